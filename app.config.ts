@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Build settings. Every value can be set from the environment at build time;
+// the defaults point at the local demo server so the web demo needs nothing.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== "" ? value : fallback;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Kelvra",
+  slug: "kelvra-app",
+  version: env("APP_VERSION", "4.12.0"),
+  orientation: "portrait",
+  scheme: env("URI_SCHEME", "kelvra"),
+  userInterfaceStyle: "automatic",
+  ios: { supportsTablet: true, bundleIdentifier: "com.kelvra.app" },
+  android: { package: "com.kelvra.app" },
+  web: { bundler: "metro", output: "single" },
+  extra: {
+    KELVRA_ID: env("KELVRA_ID", "demo"),
+    OS_ID: env("OS_ID", ""),
+    API_URL: env("API_URL", "http://127.0.0.1:4010"),
+    CHAT_URL: env("CHAT_URL", "http://127.0.0.1:4011"),
+    BUGSNAG_API_KEY: env("BUGSNAG_API_KEY", ""),
+    APP_WEB_HOST: env("APP_WEB_HOST", ""),
+    LISTING_WEB_DOMAIN: env("LISTING_WEB_DOMAIN", "example.com"),
+    URI_SCHEME: env("URI_SCHEME", "kelvra"),
+    E2E: env("E2E", "0"),
+  },
+});

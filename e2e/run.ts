@@ -1,0 +1,163 @@
+// Browser-test harness: exports the web build once (E2E=1, pointed at the demo server), starts the
+// demo server and a static server on free ports, drives Debian's chromium with playwright-core
+// through every journey, and tears everything down whatever happens.
+import fs from "node:fs";
+import path from "node:path";
+
+import { chromium, type Browser } from "playwright-core";
+
+import type { DemoClient, Journey } from "./harness";
+import { freePort } from "./ports";
+import { root, runCommand, startProcess, type Started } from "./processes";
+import { serveStatic } from "./static-server";
+
+const outDir = path.join(root, "e2e", ".out");
+const exportDir = path.join(root, "e2e", ".export");
+
+function findChromium(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? "")
+      .split(path.delimiter)
+      .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => path.join(dir, name))),
+  ].filter((p): p is string => !!p);
+  const found = candidates.find((p) => fs.existsSync(p));
+  if (!found) throw new Error("Chromium was not found on PATH (or CHROMIUM_PATH).");
+  return found;
+}
+
+async function loadJourneys(): Promise<Journey[]> {
+  const dir = path.join(root, "e2e", "journeys");
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith(".journey.ts"))
+    .sort();
+  const all: Journey[] = [];
+  for (const file of files) {
+    const mod = (await import(path.join(dir, file))) as { default: Journey[] };
+    for (const journey of mod.default) all.push({ ...journey, name: `${file.replace(".journey.ts", "")}: ${journey.name}` });
+  }
+  const grep = process.env.E2E_GREP;
+  return grep ? all.filter((j) => j.name.includes(grep)) : all;
+}
+
+function demoClient(apiUrl: string, chatUrl: string): DemoClient {
+  const call = async (method: string, hookPath: string, body?: unknown) => {
+    const res = await fetch(`${apiUrl}/__demo/${hookPath.replace(/^\//, "")}`, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`demo hook ${hookPath} answered ${res.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    apiUrl,
+    chatUrl,
+    hook: (p, body) => call("POST", p, body ?? {}),
+    read: (p) => call("GET", p),
+  };
+}
+
+async function main() {
+  fs.mkdirSync(outDir, { recursive: true });
+  const journeys = await loadJourneys();
+  const [apiPort, chatPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const chatUrl = `http://127.0.0.1:${chatPort}`;
+  const appUrl = `http://127.0.0.1:${webPort}`;
+
+  let demo: Started | null = null;
+  let web: import("node:http").Server | null = null;
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  const failures: { name: string; error: string }[] = [];
+
+  const teardown = async () => {
+    await browser?.close().catch(() => undefined);
+    browser = null;
+    await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
+    web = null;
+    await demo?.stop();
+    demo = null;
+  };
+  const onSignal = () => {
+    void teardown().finally(() => process.exit(130));
+  };
+  process.on("SIGINT", onSignal);
+  process.on("SIGTERM", onSignal);
+
+  try {
+    if (process.env.E2E_REUSE_EXPORT !== "1" || !fs.existsSync(path.join(exportDir, "index.html"))) {
+      console.log("Exporting the web build for the browser tests…");
+      fs.rmSync(exportDir, { recursive: true, force: true });
+      await runCommand(
+        "npx",
+        ["expo", "export", "--platform", "web", "--output-dir", exportDir],
+        { E2E: "1", API_URL: apiUrl, CHAT_URL: chatUrl, EXPO_OFFLINE: "1", CI: "1" },
+        "web export",
+      );
+    } else {
+      console.log("Reusing the existing export (E2E_REUSE_EXPORT=1); its server addresses must match.");
+    }
+
+    demo = await startProcess("npx", ["tsx", "demo-server/index.ts"], {
+      name: "demo server",
+      env: { DEMO_PORT: String(apiPort), DEMO_CHAT_PORT: String(chatPort), DEMO_QUIET: "1" },
+      ready: /DEMO_READY (\{.*\})/,
+    });
+    web = await serveStatic(exportDir, webPort);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+        "--disable-sync",
+        "--disable-gpu",
+      ],
+    });
+    const client = demoClient(apiUrl, chatUrl);
+
+    for (const journey of journeys) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on("console", (msg) => {
+        if (msg.type() === "error") consoleErrors.push(msg.text());
+      });
+      page.on("pageerror", (err) => consoleErrors.push(String(err)));
+      const started = Date.now();
+      try {
+        await client.hook("reset");
+        await journey.run({ page, context, browser, appUrl, demo: client, consoleErrors });
+        passed++;
+        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        failures.push({ name: journey.name, error: message });
+        const shot = path.join(outDir, `${journey.name.replace(/[^A-Za-z0-9]+/g, "_")}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(`  ✗ ${journey.name}\n    ${message.split("\n").join("\n    ")}\n    screenshot: ${shot}`);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    }
+  } catch (error) {
+    failed++;
+    failures.push({ name: "harness", error: String(error instanceof Error ? error.stack : error) });
+    console.error(error);
+  } finally {
+    await teardown();
+  }
+
+  fs.writeFileSync(path.join(outDir, "results.json"), JSON.stringify({ passed, failed, failures }, null, 2));
+  console.log(`Browser tests: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+void main();
