@@ -1,0 +1,44 @@
+import { makeAutoObservable } from "mobx";
+
+import type { DialogButton, DialogRequest } from "./types";
+
+const OK: readonly DialogButton[] = Object.freeze([{ text: "OK" }]);
+
+/** Dialogs waiting to be shown; the first one is on screen. */
+export class DialogQueue {
+  items: DialogRequest[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get current(): DialogRequest | null {
+    return this.items[0] ?? null;
+  }
+
+  add(title: string, message?: string, buttons?: DialogButton[]): DialogRequest {
+    const request: DialogRequest = {
+      id: this.nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? [...buttons] : OK,
+    };
+    this.items.push(request);
+    return request;
+  }
+
+  /** Closes the dialog; false when it was no longer open. */
+  remove(id: number): boolean {
+    const before = this.items.length;
+    this.items = this.items.filter((item) => item.id !== id);
+    return this.items.length < before;
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+/** The one queue of the app's dialogs on the web. */
+export const dialogQueue = new DialogQueue();

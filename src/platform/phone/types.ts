@@ -1,0 +1,7 @@
+export interface PhoneLayer {
+  /**
+   * Hands "tel:" + the number's digits (and a leading "+") to the system. Resolves false
+   * when nothing is left of the number or the device cannot place calls.
+   */
+  call(number: string): Promise<boolean>;
+}

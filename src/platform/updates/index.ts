@@ -1,0 +1,9 @@
+import type { Updates } from "./types";
+
+export type { CheckAndFetchOptions, Updates } from "./types";
+
+// The web build is always served fresh: nothing to check.
+export const updates: Updates = {
+  checkAndFetch: async () => {},
+  runningLabel: () => null,
+};
