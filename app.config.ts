@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     APP_WEB_HOST: env("APP_WEB_HOST", ""),
     LISTING_WEB_DOMAIN: env("LISTING_WEB_DOMAIN", "example.com"),
     URI_SCHEME: env("URI_SCHEME", "kelvra"),
+    UPDATES_KEY_ANDROID: env("UPDATES_KEY_ANDROID", ""),
+    UPDATES_KEY_IOS: env("UPDATES_KEY_IOS", ""),
     E2E: env("E2E", "0"),
   },
 });

@@ -9,6 +9,14 @@ module.exports = [
   },
   {
     files: ["demo-server/**", "e2e/**", "bench/**", "scripts/**", "*.config.js", "jest.setup.js"],
-    languageOptions: { globals: { process: "readonly", __dirname: "readonly", require: "readonly", module: "writable", console: "readonly" } },
+    languageOptions: {
+      globals: {
+        process: "readonly",
+        __dirname: "readonly",
+        require: "readonly",
+        module: "writable",
+        console: "readonly",
+      },
+    },
   },
 ];

@@ -7,6 +7,7 @@ module.exports = {
   testPathIgnorePatterns: ["/node_modules/", "/demo-server/", "/e2e/"],
   moduleNameMapper: {
     "^(\\.{1,2}(?:/\\.\\.)*/(?:.*/)?platform/[A-Za-z]+)$": "$1/index.ts",
+    "\\.css$": "<rootDir>/src/platform/map/styleStub.js",
   },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|@bugsnag/.*|react-native-onesignal|leaflet))",

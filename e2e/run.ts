@@ -35,7 +35,8 @@ async function loadJourneys(): Promise<Journey[]> {
   const all: Journey[] = [];
   for (const file of files) {
     const mod = (await import(path.join(dir, file))) as { default: Journey[] };
-    for (const journey of mod.default) all.push({ ...journey, name: `${file.replace(".journey.ts", "")}: ${journey.name}` });
+    for (const journey of mod.default)
+      all.push({ ...journey, name: `${file.replace(".journey.ts", "")}: ${journey.name}` });
   }
   const grep = process.env.E2E_GREP;
   return grep ? all.filter((j) => j.name.includes(grep)) : all;
@@ -63,7 +64,19 @@ function demoClient(apiUrl: string, chatUrl: string): DemoClient {
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const journeys = await loadJourneys();
-  const [apiPort, chatPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  // Reusing an export (for quick local runs) means reusing the ports it was built for.
+  const portsFile = path.join(exportDir, "ports.json");
+  const reuse =
+    process.env.E2E_REUSE_EXPORT === "1" && fs.existsSync(path.join(exportDir, "index.html"));
+  const saved =
+    reuse && fs.existsSync(portsFile)
+      ? (JSON.parse(fs.readFileSync(portsFile, "utf8")) as number[])
+      : null;
+  const [apiPort, chatPort, webPort] = saved ?? [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const chatUrl = `http://127.0.0.1:${chatPort}`;
   const appUrl = `http://127.0.0.1:${webPort}`;
@@ -90,17 +103,18 @@ async function main() {
   process.on("SIGTERM", onSignal);
 
   try {
-    if (process.env.E2E_REUSE_EXPORT !== "1" || !fs.existsSync(path.join(exportDir, "index.html"))) {
+    if (!saved) {
       console.log("Exporting the web build for the browser tests…");
       fs.rmSync(exportDir, { recursive: true, force: true });
       await runCommand(
         "npx",
-        ["expo", "export", "--platform", "web", "--output-dir", exportDir],
+        ["expo", "export", "--platform", "web", "--clear", "--output-dir", exportDir],
         { E2E: "1", API_URL: apiUrl, CHAT_URL: chatUrl, EXPO_OFFLINE: "1", CI: "1" },
         "web export",
       );
+      fs.writeFileSync(portsFile, JSON.stringify([apiPort, chatPort, webPort]));
     } else {
-      console.log("Reusing the existing export (E2E_REUSE_EXPORT=1); its server addresses must match.");
+      console.log("Reusing the existing export and its ports (E2E_REUSE_EXPORT=1).");
     }
 
     demo = await startProcess("npx", ["tsx", "demo-server/index.ts"], {
@@ -142,7 +156,9 @@ async function main() {
         failures.push({ name: journey.name, error: message });
         const shot = path.join(outDir, `${journey.name.replace(/[^A-Za-z0-9]+/g, "_")}.png`);
         await page.screenshot({ path: shot }).catch(() => undefined);
-        console.log(`  ✗ ${journey.name}\n    ${message.split("\n").join("\n    ")}\n    screenshot: ${shot}`);
+        console.log(
+          `  ✗ ${journey.name}\n    ${message.split("\n").join("\n    ")}\n    screenshot: ${shot}`,
+        );
       } finally {
         await context.close().catch(() => undefined);
       }
@@ -155,7 +171,10 @@ async function main() {
     await teardown();
   }
 
-  fs.writeFileSync(path.join(outDir, "results.json"), JSON.stringify({ passed, failed, failures }, null, 2));
+  fs.writeFileSync(
+    path.join(outDir, "results.json"),
+    JSON.stringify({ passed, failed, failures }, null, 2),
+  );
   console.log(`Browser tests: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

@@ -12,17 +12,20 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
 function exportWeb(): Promise<void> {
   console.log("Building the web app…");
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", dist], {
+    const child = spawn("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", dist], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
       stdio: ["ignore", "ignore", "inherit"],
     });
-    child.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+    child.on("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code})`)),
+    );
   });
 }
 
 async function main() {
-  if (process.env.DEMO_REBUILD !== "0" || !fs.existsSync(path.join(dist, "index.html"))) await exportWeb();
+  if (process.env.DEMO_REBUILD !== "0" || !fs.existsSync(path.join(dist, "index.html")))
+    await exportWeb();
   const server = spawn("npx", ["tsx", "demo-server/index.ts"], {
     cwd: root,
     env: { ...process.env, DEMO_PORT: "4010", DEMO_CHAT_PORT: "4011" },

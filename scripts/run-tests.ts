@@ -13,7 +13,11 @@ interface Counts {
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
-  return spawnSync(command, args, { cwd: root, stdio: ["ignore", "inherit", "inherit"], env: { ...process.env, ...env } });
+  return spawnSync(command, args, {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, ...env },
+  });
 }
 
 function readJson<T>(file: string): T | null {
@@ -29,9 +33,18 @@ function unit(): Counts {
   const file = path.join(out, "jest.json");
   fs.rmSync(file, { force: true });
   const result = run("npx", ["jest", "--ci", "--json", `--outputFile=${file}`]);
-  const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(file);
+  const report = readJson<{
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  }>(file);
   if (!report) return { passed: 0, failed: 1 };
-  const failed = report.numFailedTests + report.numRuntimeErrorTestSuites + (result.status !== 0 && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0 ? 1 : 0);
+  const failed =
+    report.numFailedTests +
+    report.numRuntimeErrorTestSuites +
+    (result.status !== 0 && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0
+      ? 1
+      : 0);
   return { passed: report.numPassedTests, failed };
 }
 
@@ -49,7 +62,16 @@ function demoServer(): Counts {
     env: process.env,
   });
   const text = `${result.stdout ?? ""}${result.stderr ?? ""}`;
-  process.stdout.write(text.split("\n").filter((l) => /^(not )?ok |^# (pass|fail)|^\s+(error|expected|actual)/.test(l.trim()) || l.startsWith("not ok")).join("\n") + "\n");
+  process.stdout.write(
+    text
+      .split("\n")
+      .filter(
+        (l) =>
+          /^(not )?ok |^# (pass|fail)|^\s+(error|expected|actual)/.test(l.trim()) ||
+          l.startsWith("not ok"),
+      )
+      .join("\n") + "\n",
+  );
   const pass = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   return { passed: pass, failed: fail + (result.status !== 0 && fail === 0 ? 1 : 0) };
@@ -62,7 +84,10 @@ function browser(): Counts {
   const result = run("npx", ["tsx", "e2e/run.ts"]);
   const report = readJson<Counts>(file);
   if (!report) return { passed: 0, failed: 1 };
-  return { passed: report.passed, failed: report.failed + (result.status !== 0 && report.failed === 0 ? 1 : 0) };
+  return {
+    passed: report.passed,
+    failed: report.failed + (result.status !== 0 && report.failed === 0 ? 1 : 0),
+  };
 }
 
 const only = process.argv[2];

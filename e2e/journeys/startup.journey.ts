@@ -12,12 +12,15 @@ const journeys: Journey[] = [
     async run({ page, appUrl, demo, consoleErrors }) {
       const config = (await demo.read("config")) as { name: string; theme: { primary: string } };
       await page.goto(appUrl);
-      const title = page.getByRole("header", { name: config.name });
+      const title = page.getByRole("heading", { name: config.name });
       await title.waitFor({ timeout: 20000 });
       const colour = await title.evaluate((el) => getComputedStyle(el).color);
       const hex = config.theme.primary.replace("#", "");
       const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-      assert(colour === `rgb(${r}, ${g}, ${b})`, `title colour ${colour} is not ${config.theme.primary}`);
+      assert(
+        colour === `rgb(${r}, ${g}, ${b})`,
+        `title colour ${colour} is not ${config.theme.primary}`,
+      );
 
       const seen = (await demo.read("requests?path=/app/")) as SeenRequest[];
       const appRequest = seen.find((r) => r.method === "GET" && r.path.startsWith("/app/"));

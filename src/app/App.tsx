@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { api, appStore } from "../core";
 import { FallbackAppConfig } from "../core/BuildConfig";
 import type { AppConfig } from "../core/types";
+import { DialogHost } from "../platform/dialogs";
 
 /** Until the start-up flow lands: load the tenant configuration and greet in the tenant's colour. */
 const App = observer(function App() {
@@ -29,6 +30,7 @@ const App = observer(function App() {
       ) : (
         <ActivityIndicator size="large" color="#999" accessibilityLabel="Loading" />
       )}
+      <DialogHost />
     </View>
   );
 });

@@ -12,6 +12,7 @@ import type {
   Ok,
   OutgoingMessage,
 } from "./types";
+import { ParsedURL } from "./url";
 
 export const UNREACHABLE = "Unable to reach server.";
 
@@ -46,7 +47,8 @@ interface RequestSpec {
 /** Encodes one value placed into a path segment or a query value. */
 const seg = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ""));
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== "" && value !== 0;
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== "" && value !== 0;
 
 function unreachable(cause?: unknown): ApiError {
   return { message: UNREACHABLE, response: { data: { message: UNREACHABLE } }, cause };
@@ -56,10 +58,10 @@ function isLoopback(hostname: string): boolean {
   return hostname === "localhost" || hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-function parseUrl(text: string | undefined): URL | null {
+function parseUrl(text: string | undefined): ParsedURL | null {
   if (!text) return null;
   try {
-    return new URL(text);
+    return new ParsedURL(text);
   } catch {
     return null;
   }
@@ -75,7 +77,11 @@ export class Api {
   private readonly options: ApiOptions;
 
   constructor(options: ApiOptions) {
-    this.options = { ...options, apiUrl: trimSlash(options.apiUrl), chatUrl: trimSlash(options.chatUrl) };
+    this.options = {
+      ...options,
+      apiUrl: trimSlash(options.apiUrl),
+      chatUrl: trimSlash(options.chatUrl),
+    };
     this.headers = { "X-KELVRA-ID": options.kelvraId };
     const readKey = options.apiKey;
     if (readKey) {
@@ -153,11 +159,15 @@ export class Api {
     const decoded = decode(text);
     if (response.status >= 200 && response.status <= 299) {
       // A success whose body is no JSON is as good as no reply: callers could not read it.
-      if (decoded === INVALID) return { ok: false, error: this.transportError(spec, new Error("Malformed reply")) };
+      if (decoded === INVALID)
+        return { ok: false, error: this.transportError(spec, new Error("Malformed reply")) };
       return { ok: true, data: decoded ?? {} };
     }
     const data =
-      decoded !== INVALID && decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)
+      decoded !== INVALID &&
+      decoded !== null &&
+      typeof decoded === "object" &&
+      !Array.isArray(decoded)
         ? (decoded as Record<string, unknown>)
         : {};
     return {
@@ -215,8 +225,14 @@ export class Api {
   app(ok: Ok, fail: Fail) {
     const { build, patch, os, kelvraId } = this.options;
     const query =
-      os === "android" ? `?ba=${seg(build)}&pa=${seg(patch)}` : `?bi=${seg(build)}&pi=${seg(patch)}`;
-    this.send({ method: "GET", url: this.main(`/app/${seg(kelvraId)}${query}`), normalise: false }, ok, fail);
+      os === "android"
+        ? `?ba=${seg(build)}&pa=${seg(patch)}`
+        : `?bi=${seg(build)}&pi=${seg(patch)}`;
+    this.send(
+      { method: "GET", url: this.main(`/app/${seg(kelvraId)}${query}`), normalise: false },
+      ok,
+      fail,
+    );
   }
 
   key(body: { api_key: string | null }, ok: Ok, fail: Fail) {
@@ -420,11 +436,15 @@ export class Api {
     if (!target) return false;
     const base = parseUrl(this.options.apiUrl);
     const link = parseUrl(this.options.tenantLink?.());
-    // Plain HTTP only for the local demo: when the main server itself is plain HTTP on loopback.
-    const httpAllowed = base?.protocol === "http:" && isLoopback(base.hostname);
-    if (target.protocol !== "https:" && !(httpAllowed && target.protocol === "http:")) return false;
     if (target.username || target.password) return false;
-    const hosts = [base?.host, link?.host].filter((h): h is string => !!h);
+    if (target.protocol === "http:") {
+      // Plain HTTP only for the local demo: the main server itself on plain HTTP on loopback.
+      return base?.protocol === "http:" && isLoopback(base.hostname) && target.host === base.host;
+    }
+    if (target.protocol !== "https:") return false;
+    const hosts = [base, link]
+      .filter((u): u is ParsedURL => !!u && u.protocol === "https:")
+      .map((u) => u.host);
     return hosts.includes(target.host);
   }
 
@@ -517,7 +537,10 @@ function trimSlash(url: string) {
 }
 
 /** `?page=2&tag=a,b`, `?tag=a,b`, `?page=2` or nothing. */
-export function insightsQuery(page: number | null | undefined, tags?: InsightsTag[] | null): string {
+export function insightsQuery(
+  page: number | null | undefined,
+  tags?: InsightsTag[] | null,
+): string {
   const parts: string[] = [];
   if (page !== null && page !== undefined && page !== 0) parts.push(`page=${seg(page)}`);
   if (Array.isArray(tags) && tags.length > 0) {

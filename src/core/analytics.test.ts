@@ -30,9 +30,18 @@ describe("analytics", () => {
   });
 
   test.each([
-    ["ScreenView with an empty name", (a: ReturnType<typeof setup>["analytics"]) => a.ScreenView("")],
-    ["ScreenAction without an event", (a: ReturnType<typeof setup>["analytics"]) => a.ScreenAction()],
-    ["RecordAnalytics with an empty record", (a: ReturnType<typeof setup>["analytics"]) => a.RecordAnalytics({})],
+    [
+      "ScreenView with an empty name",
+      (a: ReturnType<typeof setup>["analytics"]) => a.ScreenView(""),
+    ],
+    [
+      "ScreenAction without an event",
+      (a: ReturnType<typeof setup>["analytics"]) => a.ScreenAction(),
+    ],
+    [
+      "RecordAnalytics with an empty record",
+      (a: ReturnType<typeof setup>["analytics"]) => a.RecordAnalytics({}),
+    ],
   ])("%s queues nothing", (_name, act) => {
     const { queue, analytics } = setup();
     act(analytics);
@@ -54,7 +63,12 @@ describe("analytics", () => {
 
   test("a failed upload does not put its events back", () => {
     const { queue, analytics } = setup();
-    analytics.ScreenAction({ event_type: "share", event_category: null, event_subcategory: null, listing_key: "7" });
+    analytics.ScreenAction({
+      event_type: "share",
+      event_category: null,
+      event_subcategory: null,
+      listing_key: "7",
+    });
     analytics.SendAnalytics();
     expect(queue.data).toHaveLength(0);
   });

@@ -23,7 +23,11 @@ export class AnalyticsQueue {
 export const ANALYTICS_BATCH = 5;
 
 export interface AnalyticsSender {
-  analytics(events: AnalyticsEvent[], ok: (reply: unknown) => void, fail: (error: unknown) => void): void;
+  analytics(
+    events: AnalyticsEvent[],
+    ok: (reply: unknown) => void,
+    fail: (error: unknown) => void,
+  ): void;
 }
 
 export interface Analytics {

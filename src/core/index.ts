@@ -48,7 +48,11 @@ export const { RecordAnalytics, ScreenView, ScreenAction, SendAnalytics } = crea
 export function chatAvailable(): boolean {
   const toggles = appStore.app_config.toggles ?? {};
   if (!toggles.chatEnabled) return false;
-  if (userStore.hasUser() && toggles.disableFallbackChat && isOn(userStore.user.agent?.is_fallback)) {
+  if (
+    userStore.hasUser() &&
+    toggles.disableFallbackChat &&
+    isOn(userStore.user.agent?.is_fallback)
+  ) {
     return false;
   }
   return true;

@@ -13,6 +13,9 @@ export interface BuildSettings {
   LISTING_WEB_DOMAIN: string;
   /** URL scheme of the app's own links. */
   URI_SCHEME: string;
+  /** Over-the-air deployment keys of the tenants that install updates at once. */
+  UPDATES_KEY_ANDROID: string;
+  UPDATES_KEY_IOS: string;
   /** "1" in builds made for the browser tests: enables the test hooks. */
   E2E: string;
 }
@@ -26,11 +29,15 @@ const defaults: BuildSettings = {
   APP_WEB_HOST: "",
   LISTING_WEB_DOMAIN: "example.com",
   URI_SCHEME: "kelvra",
+  UPDATES_KEY_ANDROID: "",
+  UPDATES_KEY_IOS: "",
   E2E: "0",
 };
 
 function readSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
+    Record<keyof BuildSettings, unknown>
+  >;
   const out: BuildSettings = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = extra[key];

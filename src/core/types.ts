@@ -352,5 +352,5 @@ export interface ApiError {
   cause?: unknown;
 }
 
-export type Ok<T = any> = (reply: T) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Ok<T = any> = (reply: T) => void;
 export type Fail = (error: ApiError) => void;

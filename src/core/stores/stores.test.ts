@@ -88,11 +88,14 @@ describe("most-recently-used lists", () => {
     expect(appStore.viewedPins).toEqual([8, "7"]);
   });
 
-  test.each([undefined, null, "", "not json", "{}"])("stored text %p gives an empty list", (text) => {
-    const { appStore } = makeAppStore();
-    appStore.updatePreviousSearches(text);
-    expect(appStore.hasPreviousSearches()).toBe(false);
-  });
+  test.each([undefined, null, "", "not json", "{}"])(
+    "stored text %p gives an empty list",
+    (text) => {
+      const { appStore } = makeAppStore();
+      appStore.updatePreviousSearches(text);
+      expect(appStore.hasPreviousSearches()).toBe(false);
+    },
+  );
 
   test("a sheet flag without a callback keeps the stored callback", () => {
     const { appStore } = makeAppStore();

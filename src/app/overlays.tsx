@@ -1,0 +1,4 @@
+// Overlays mounted once beside the navigator (filled in as their components land).
+export function AppOverlays() {
+  return null;
+}

@@ -1,0 +1,476 @@
+import "leaflet/dist/leaflet.css";
+import "./map.css";
+
+import type * as Leaflet from "leaflet";
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
+
+import { boundingBox, boundsToRegion, isValidLatLng, isValidRegion } from "./geometry";
+import { LeafletEngine, loadLeaflet, type LeafletModule, type PlacedMarker } from "./leafletEngine";
+import type {
+  Anchor,
+  LatLng,
+  MapViewHandle,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  Region,
+} from "./types";
+
+/**
+ * What a map's children draw into: a Leaflet map in the browser, or plain views
+ * inside the map's own view where there is no page (Jest), so that component
+ * tests can find and press the markers.
+ */
+type MapContextValue =
+  | { kind: "leaflet"; L: LeafletModule; map: Leaflet.Map; engine: LeafletEngine }
+  | { kind: "inline" };
+
+const MapContext = createContext<MapContextValue | null>(null);
+const INLINE: MapContextValue = { kind: "inline" };
+
+const hasPage = Platform.OS === "web" && typeof document !== "undefined";
+
+const DEFAULT_ANCHOR: Anchor = { x: 0.5, y: 1 };
+const Z_LIMIT = 1_000_000;
+
+/** Keeps the latest value for handlers that Leaflet calls outside React. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+const usableRegion = (region: Region | undefined) => (isValidRegion(region) ? region : null);
+
+// ---------------------------------------------------------------------------
+// MapView
+
+export function MapView(props: MapViewProps) {
+  return hasPage ? <LeafletMapView {...props} /> : <InlineMapView {...props} />;
+}
+
+function LeafletMapView(props: MapViewProps) {
+  const {
+    ref,
+    style,
+    testID,
+    accessibilityLabel,
+    children,
+    mapType = "standard",
+    darkStyle = false,
+    scrollEnabled = true,
+    zoomEnabled = true,
+    showsUserLocation = false,
+    userLocation,
+  } = props;
+  const hostRef = useRef<View>(null);
+  const engineRef = useRef<LeafletEngine | null>(null);
+  const latest = useLatest(props);
+  const [context, setContext] = useState<MapContextValue | null>(null);
+
+  useEffect(() => {
+    const element: unknown = hostRef.current;
+    if (!(element instanceof HTMLElement)) return;
+    const L = loadLeaflet();
+    const engine = new LeafletEngine(L, element, latest.current.initialRegion, {
+      onRegion: (region) => latest.current.onRegionChangeComplete?.(region),
+      onPress: (coordinate) => latest.current.onPress?.(coordinate),
+      onPanDrag: (coordinate) => latest.current.onPanDrag?.(coordinate),
+      onReady: () => setContext({ kind: "leaflet", L, map: engine.map, engine }),
+    });
+    engineRef.current = engine;
+    return () => {
+      engineRef.current = null;
+      setContext(null);
+      engine.destroy();
+    };
+  }, [latest]);
+
+  useEffect(() => {
+    engineRef.current?.setGestures(scrollEnabled, zoomEnabled);
+  }, [scrollEnabled, zoomEnabled]);
+
+  useEffect(() => {
+    engineRef.current?.setAppearance(mapType, darkStyle);
+  }, [mapType, darkStyle]);
+
+  const dotLat = showsUserLocation ? userLocation?.latitude : undefined;
+  const dotLng = showsUserLocation ? userLocation?.longitude : undefined;
+  useEffect(() => {
+    const dot =
+      dotLat !== undefined && dotLng !== undefined
+        ? { latitude: dotLat, longitude: dotLng }
+        : undefined;
+    engineRef.current?.setUserLocation(dot);
+  }, [dotLat, dotLng]);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      animateToRegion: (region, durationMs) => engineRef.current?.showRegion(region, durationMs),
+      setRegion: (region) => engineRef.current?.showRegion(region, 0),
+      fitToCoordinates: (coordinates, options) =>
+        engineRef.current?.fitToCoordinates(coordinates, options),
+      getRegion: () => engineRef.current?.getRegion() ?? null,
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <View ref={hostRef} style={StyleSheet.absoluteFill} />
+      {context?.kind === "leaflet"
+        ? createPortal(
+            <MapContext.Provider value={context}>{children}</MapContext.Provider>,
+            context.engine.markerPane,
+          )
+        : null}
+    </View>
+  );
+}
+
+/**
+ * The map where there is no page to draw on: a plain view holding the markers'
+ * views. It settles on its initial region at mount and treats every camera move
+ * as finished at once, reporting the region it was asked to show.
+ */
+function InlineMapView(props: MapViewProps) {
+  const { ref, style, testID, accessibilityLabel, children } = props;
+  const latest = useLatest(props);
+  const shown = useRef<Region | null>(null);
+
+  useImperativeHandle(ref, (): MapViewHandle => {
+    const show = (region: Region | null) => {
+      if (!region) return;
+      shown.current = region;
+      latest.current.onRegionChangeComplete?.(region);
+    };
+    return {
+      animateToRegion: (region) => show(usableRegion(region)),
+      setRegion: (region) => show(usableRegion(region)),
+      fitToCoordinates: (coordinates) => {
+        const box = boundingBox(coordinates);
+        if (box) show(boundsToRegion(box));
+      },
+      getRegion: () => shown.current,
+    };
+  }, [latest]);
+
+  useEffect(() => {
+    const start = usableRegion(latest.current.initialRegion);
+    if (!start || shown.current) return;
+    shown.current = start;
+    latest.current.onRegionChangeComplete?.(start);
+  }, [latest]);
+
+  return (
+    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <MapContext.Provider value={INLINE}>{children}</MapContext.Provider>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Marker
+
+function MarkerSwitch(props: MarkerProps) {
+  const context = useContext(MapContext);
+  if (!context) return null;
+  if (context.kind === "inline") return <InlineMarker {...props} />;
+  return <LeafletMarker {...props} L={context.L} engine={context.engine} />;
+}
+
+/** A marker drawn from its child views; it redraws only when its own props change. */
+export const Marker = memo(MarkerSwitch);
+
+function InlineMarker({
+  coordinate,
+  zIndex,
+  onPress,
+  draggable,
+  accessibilityLabel,
+  testID,
+  children,
+}: MarkerProps) {
+  const layer = zIndex !== undefined ? { zIndex } : null;
+  if (onPress || draggable) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={layer}
+        onPress={() => onPress?.(coordinate)}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} accessibilityLabel={accessibilityLabel} style={layer}>
+      {children}
+    </View>
+  );
+}
+
+const clampZ = (zIndex: number | undefined) => Math.max(-Z_LIMIT, Math.min(Z_LIMIT, zIndex ?? 0));
+
+function LeafletMarker({
+  L,
+  engine,
+  coordinate,
+  zIndex,
+  anchor = DEFAULT_ANCHOR,
+  draggable = false,
+  onPress,
+  onDragEnd,
+  accessibilityLabel,
+  testID,
+  children,
+}: MarkerProps & { L: LeafletModule; engine: LeafletEngine }) {
+  // The outer element is placed on the coordinate by the engine; the inner one
+  // holds the views and shifts them so that the anchor point sits there.
+  const outerRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const placedRef = useRef<PlacedMarker | null>(null);
+  const dragMoved = useRef(false);
+  const latest = useLatest({ coordinate, onPress, onDragEnd });
+  const [drops, setDrops] = useState(0);
+  const { latitude, longitude } = coordinate;
+  const interactive = onPress !== undefined || draggable;
+
+  useLayoutEffect(() => {
+    const element = outerRef.current;
+    if (!element) return;
+    const placed: PlacedMarker = { element, at: null, draggable: false };
+    placedRef.current = placed;
+    engine.addMarker(placed);
+    return () => {
+      placedRef.current = null;
+      engine.removeMarker(placed);
+    };
+  }, [engine]);
+
+  // `drops` puts the marker back on its coordinate after a drag, wherever the drop left it.
+  useLayoutEffect(() => {
+    if (placedRef.current) engine.moveMarker(placedRef.current, { latitude, longitude });
+  }, [engine, latitude, longitude, drops]);
+
+  useLayoutEffect(() => {
+    if (placedRef.current) engine.setMarkerDraggable(placedRef.current, draggable);
+  }, [engine, draggable]);
+
+  useEffect(() => {
+    const element = outerRef.current;
+    const handle = innerRef.current;
+    if (!draggable || !element || !handle) return;
+    const drag = new L.Draggable(element, handle, true);
+    drag.on("dragstart", () => {
+      dragMoved.current = true;
+    });
+    drag.on("dragend", () => {
+      const placed = placedRef.current;
+      if (placed) latest.current.onDragEnd?.(engine.markerCoordinate(placed));
+      setDrops((count) => count + 1);
+    });
+    drag.enable();
+    return () => {
+      drag.disable();
+    };
+  }, [L, engine, draggable, latest]);
+
+  const stop = (event: React.SyntheticEvent) => {
+    // A press on a marker is the marker's own; the map never sees it.
+    if (interactive) event.stopPropagation();
+  };
+  const press = (event: React.MouseEvent) => {
+    stop(event);
+    const moved = dragMoved.current || engine.mapDragged();
+    dragMoved.current = false;
+    if (!moved) latest.current.onPress?.(latest.current.coordinate);
+  };
+  const key = (event: React.KeyboardEvent) => {
+    if (!onPress || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    onPress(coordinate);
+  };
+
+  const custom = anchor.x !== DEFAULT_ANCHOR.x || anchor.y !== DEFAULT_ANCHOR.y;
+  return (
+    <div
+      ref={outerRef}
+      className={
+        draggable
+          ? "kv-map-marker kv-map-marker-draggable leaflet-zoom-animated"
+          : "kv-map-marker leaflet-zoom-animated"
+      }
+      style={zIndex ? { zIndex: clampZ(zIndex) } : undefined}
+    >
+      <div
+        ref={innerRef}
+        className={interactive ? "kv-map-marker-body kv-map-marker-button" : "kv-map-marker-body"}
+        role={interactive ? "button" : undefined}
+        aria-label={accessibilityLabel}
+        data-testid={testID}
+        tabIndex={onPress ? 0 : undefined}
+        onClick={press}
+        onDoubleClick={stop}
+        onKeyDown={key}
+        style={
+          custom ? { transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` } : undefined
+        }
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Polygon and Polyline
+
+type ShapeProps = {
+  kind: "polygon" | "polyline";
+  coordinates: LatLng[];
+  fillColor?: string;
+  strokeColor?: string;
+  strokeWidth?: number;
+  tappable?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+const coordinatesKey = (coordinates: readonly LatLng[]) =>
+  coordinates
+    .filter(isValidLatLng)
+    .map((point) => `${point.latitude},${point.longitude}`)
+    .join(";");
+
+const toLatLngs = (key: string): [number, number][] =>
+  key === "" ? [] : key.split(";").map((pair) => pair.split(",").map(Number) as [number, number]);
+
+function Shape(props: ShapeProps) {
+  const context = useContext(MapContext);
+  if (!context) return null;
+  if (context.kind === "inline") {
+    return props.testID ? <View testID={props.testID} /> : null;
+  }
+  return <LeafletShape {...props} L={context.L} map={context.map} />;
+}
+
+function LeafletShape({
+  L,
+  map,
+  kind,
+  coordinates,
+  fillColor,
+  strokeColor = "#000000",
+  strokeWidth = 1,
+  tappable = false,
+  onPress,
+}: ShapeProps & { L: LeafletModule; map: Leaflet.Map }) {
+  const key = coordinatesKey(coordinates);
+  const latest = useLatest({ key, onPress });
+  const layerRef = useRef<Leaflet.Polygon | Leaflet.Polyline | null>(null);
+  const interactive = tappable && onPress !== undefined;
+
+  useEffect(() => {
+    const points = toLatLngs(latest.current.key);
+    // Colours carry their own alpha; Leaflet's opacities stay at 1.
+    const options: Leaflet.PolylineOptions = {
+      interactive,
+      bubblingMouseEvents: !interactive,
+      opacity: 1,
+      fillOpacity: 1,
+    };
+    const layer = kind === "polygon" ? L.polygon(points, options) : L.polyline(points, options);
+    layer.on("click", () => latest.current.onPress?.());
+    layer.addTo(map);
+    layerRef.current = layer;
+    return () => {
+      layerRef.current = null;
+      layer.remove();
+    };
+  }, [L, map, kind, interactive, latest]);
+
+  useEffect(() => {
+    layerRef.current?.setLatLngs(toLatLngs(key));
+  }, [key, interactive]);
+
+  useEffect(() => {
+    layerRef.current?.setStyle({
+      color: strokeColor,
+      weight: strokeWidth,
+      stroke: strokeWidth > 0,
+      fill: kind === "polygon" && fillColor !== undefined,
+      fillColor,
+    });
+  }, [kind, strokeColor, strokeWidth, fillColor, interactive]);
+
+  return null;
+}
+
+function PolygonImpl({
+  coordinates,
+  fillColor,
+  strokeColor,
+  strokeWidth,
+  tappable,
+  onPress,
+  testID,
+}: PolygonProps) {
+  return (
+    <Shape
+      kind="polygon"
+      coordinates={coordinates}
+      fillColor={fillColor}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      tappable={tappable}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+function PolylineImpl({
+  coordinates,
+  strokeColor,
+  strokeWidth,
+  tappable,
+  onPress,
+  testID,
+}: PolylineProps) {
+  return (
+    <Shape
+      kind="polyline"
+      coordinates={coordinates}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      tappable={tappable}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+export const Polygon = memo(PolygonImpl);
+export const Polyline = memo(PolylineImpl);
+
+const styles = StyleSheet.create({
+  frame: { overflow: "hidden" },
+});

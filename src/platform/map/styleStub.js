@@ -1,0 +1,2 @@
+// Style sheets mean nothing under Jest; imports of them resolve here.
+module.exports = {};

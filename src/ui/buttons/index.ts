@@ -1,0 +1,2 @@
+export { PrimaryButton, type PrimaryButtonProps } from "./PrimaryButton";
+export { ScaleTouchable, ScaleTouchableNoFade, type ScaleTouchableProps } from "./ScaleTouchable";
