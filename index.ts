@@ -1,5 +1,19 @@
 import { registerRootComponent } from "expo";
+import { AppRegistry } from "react-native";
 
-import App from "./src/app/App";
+import AppRoot from "./src/app/AppRoot";
+import { BuildConfig } from "./src/core/BuildConfig";
+import { settings } from "./src/core/settings";
+import { getDeviceFacts } from "./src/platform/device";
+import { errorReports } from "./src/platform/errorReports";
+import { applyTextScaleCap } from "./src/platform/textScale";
 
-registerRootComponent(App);
+// Before anything draws: the text-scale cap and the error-report client.
+applyTextScaleCap(getDeviceFacts().os === "android" ? 1.3 : 1.4);
+errorReports.start({
+  apiKey: settings.BUGSNAG_API_KEY,
+  codeBundleId: `${BuildConfig.build}-${BuildConfig.patch}`,
+});
+
+AppRegistry.registerComponent("Tolvane", () => AppRoot);
+registerRootComponent(AppRoot);

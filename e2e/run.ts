@@ -141,13 +141,23 @@ async function main() {
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on("console", (msg) => {
-        if (msg.type() === "error") consoleErrors.push(msg.text());
+        if (msg.type() !== "error") return;
+        // The browser logs every refused request to the demo server (a sign-in without a key,
+        // say); the app handles those through its failure callbacks, so they are no app error.
+        const url = msg.location()?.url ?? "";
+        const refusal = msg.text().startsWith("Failed to load resource: the server responded");
+        if (refusal && (url.startsWith(apiUrl) || url.startsWith(chatUrl))) return;
+        consoleErrors.push(msg.text());
       });
       page.on("pageerror", (err) => consoleErrors.push(String(err)));
       const started = Date.now();
       try {
         await client.hook("reset");
         await journey.run({ page, context, browser, appUrl, demo: client, consoleErrors });
+        if (process.env.E2E_SHOTS === "1") {
+          const shot = path.join(outDir, `ok-${journey.name.replace(/[^A-Za-z0-9]+/g, "_")}.png`);
+          await page.screenshot({ path: shot }).catch(() => undefined);
+        }
         passed++;
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {

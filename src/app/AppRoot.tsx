@@ -6,8 +6,8 @@ import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef } from "react";
 import { Appearance, AppState, Dimensions, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { useFonts } from "expo-font";
 
-import { NotificationPopup } from "../alerts/NotificationPopup";
 import { api, appStore, chatAvailable, SendAnalytics, uiStore, userStore } from "../core";
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
 import { TABS } from "../core/routes";
@@ -18,9 +18,11 @@ import { links } from "../platform/links";
 import { NightModeManager } from "../platform/nightMode";
 import { orientation } from "../platform/orientation";
 import { updates } from "../platform/updates";
+import { iconFonts } from "../ui/icons";
 import { parseDeepLink, type LinkSettings } from "./deepLinks";
 import { AppOverlays } from "./overlays";
 import RootNavigator from "./RootNavigator";
+import { installTestHooks } from "./testHooks";
 
 export const ANALYTICS_INTERVAL_MS = 30000;
 export const CHAT_FIRST_POLL_MS = 4000;
@@ -101,8 +103,10 @@ function updateFullScreen(state: NavigationState | undefined) {
 
 const AppRoot = observer(function AppRoot() {
   const lastScreen = useRef<string | null>(null);
+  useFonts(iconFonts);
 
   useEffect(() => {
+    installTestHooks();
     const size = Dimensions.get("window");
     appStore.detectOrientation(size.width, size.height);
     const sizeSub = Dimensions.addEventListener("change", ({ window }) =>
@@ -171,7 +175,6 @@ const AppRoot = observer(function AppRoot() {
           <RootNavigator />
         </NavigationContainer>
         <AppOverlays />
-        <NotificationPopup />
         <DialogHost />
       </View>
     </SafeAreaProvider>

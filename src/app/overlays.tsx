@@ -1,4 +1,17 @@
-// Overlays mounted once beside the navigator (filled in as their components land).
+// The overlays mounted once beside the navigator, from back to front.
+import React from "react";
+
+import { NotificationPopup } from "../alerts/NotificationPopup";
+import { FlashHost } from "../ui/flash";
+import { JoinPromptModal, PermissionsPopup } from "../ui/prompts";
+
 export function AppOverlays() {
-  return null;
+  return (
+    <>
+      <JoinPromptModal />
+      <NotificationPopup />
+      <PermissionsPopup />
+      <FlashHost />
+    </>
+  );
 }

@@ -25,7 +25,7 @@ interface Sent {
   body?: unknown;
 }
 
-type Outcome = { ok: true; value: any } | { ok: false; value: ApiError }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Outcome = { ok: true; value: any } | { ok: false; value: ApiError };
 
 function setup(overrides: Partial<ConstructorParameters<typeof Api>[0]> = {}) {
   const key = observable.box("");

@@ -4,12 +4,13 @@ import type { ComponentType } from "react";
 
 import LoginHomePlaceholder from "./LoginHomePlaceholder";
 import { makePlaceholder } from "./Placeholder";
+import UpdateAvailable from "./UpdateAvailable";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 const screens: Record<string, Screen> = {
   LoginHome: LoginHomePlaceholder,
+  UpdateAvailable,
 };
 
 /** Routes that show another route's screen. */

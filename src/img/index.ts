@@ -1,0 +1,17 @@
+export type { ArtProps } from "./illustrations/ArtFrame";
+export { AllDoneArt, AllDoneArtDark } from "./illustrations/AllDoneArt";
+export { AllowCameraArt, AllowCameraArtDark } from "./illustrations/AllowCameraArt";
+export {
+  AllowNotificationsArt,
+  AllowNotificationsArtDark,
+} from "./illustrations/AllowNotificationsArt";
+export { AllowPhotosArt, AllowPhotosArtDark } from "./illustrations/AllowPhotosArt";
+export { NotLoggedInArt, NotLoggedInArtDark } from "./illustrations/NotLoggedInArt";
+export {
+  ScheduleOpenHousesArt,
+  ScheduleOpenHousesArtDark,
+} from "./illustrations/ScheduleOpenHousesArt";
+export { SearchArt, SearchArtDark } from "./illustrations/SearchArt";
+export { SeeWhatIsAroundArt, SeeWhatIsAroundArtDark } from "./illustrations/SeeWhatIsAroundArt";
+export { UpdateAvailableArt, UpdateAvailableArtDark } from "./illustrations/UpdateAvailableArt";
+export { ChatIcon, type ChatIconProps } from "./icons/ChatIcon";

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+
+import { DEFAULT_FLASH_DURATION, FlashHost, flashColours, hideFlash, showFlash } from ".";
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => hideFlash());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("FlashHost", () => {
+  test.each(["success", "danger", "info"] as const)(
+    "shows a %s message with its description as an alert",
+    (type) => {
+      render(<FlashHost />);
+      act(() => showFlash({ message: "Search saved", description: "You will get alerts", type }));
+      const alert = screen.getByRole("alert");
+      expect(alert).toHaveAccessibleName("Search saved. You will get alerts");
+      expect(alert).toHaveStyle({ backgroundColor: flashColours[type] });
+      expect(screen.getByText("You will get alerts")).toBeTruthy();
+    },
+  );
+
+  test("hides by itself after a few seconds", () => {
+    render(<FlashHost />);
+    act(() => showFlash({ message: "Saved", type: "success" }));
+    act(() => jest.advanceTimersByTime(DEFAULT_FLASH_DURATION - 100));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
+
+  test("a tap hides it", () => {
+    render(<FlashHost />);
+    act(() => showFlash({ message: "Could not save", type: "danger" }));
+    fireEvent.press(screen.getByRole("alert"));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("a newer message replaces the old one and keeps its own full time", () => {
+    render(<FlashHost />);
+    act(() => showFlash({ message: "First", type: "info" }));
+    act(() => jest.advanceTimersByTime(DEFAULT_FLASH_DURATION - 500));
+    act(() => showFlash({ message: "Second", type: "info" }));
+    expect(screen.queryByText("First")).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText("Second")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(DEFAULT_FLASH_DURATION));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

@@ -1,0 +1,10 @@
+export { FlashHost, flashColours } from "./FlashHost";
+export {
+  DEFAULT_FLASH_DURATION,
+  currentFlash,
+  hideFlash,
+  showFlash,
+  type FlashMessage,
+  type FlashOptions,
+  type FlashType,
+} from "./flash";
