@@ -18,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { supportsTablet: true, bundleIdentifier: "com.kelvra.app" },
   android: { package: "com.kelvra.app" },
   web: { bundler: "metro", output: "single" },
+  plugins: [["./plugins/withErrorReports", { apiKey: env("BUGSNAG_API_KEY", "") }]],
   extra: {
     KELVRA_ID: env("KELVRA_ID", "demo"),
     OS_ID: env("OS_ID", ""),
