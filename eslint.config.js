@@ -8,7 +8,18 @@ module.exports = [
     ignores: ["node_modules/**", "dist/**", "e2e/.out/**", "e2e/.export/**", ".expo/**"],
   },
   {
-    files: ["demo-server/**", "e2e/**", "bench/**", "scripts/**", "*.config.js", "jest.setup.js"],
+    files: [
+      "demo-server/**",
+      "e2e/**",
+      "bench/**",
+      "scripts/**",
+      "plugins/**",
+      "*.config.js",
+      "*.config.ts",
+      "jest.setup.js",
+    ],
+    // Build-time Node code reads its settings from the environment on purpose.
+    rules: { "expo/no-dynamic-env-var": "off" },
     languageOptions: {
       globals: {
         process: "readonly",

@@ -12,11 +12,15 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
 function exportWeb(): Promise<void> {
   console.log("Building the web app…");
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", dist], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-      stdio: ["ignore", "ignore", "inherit"],
-    });
+    const child = spawn(
+      "npx",
+      ["expo", "export", "--platform", "web", "--clear", "--output-dir", dist],
+      {
+        cwd: root,
+        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+        stdio: ["ignore", "ignore", "inherit"],
+      },
+    );
     child.on("exit", (code) =>
       code === 0 ? resolve() : reject(new Error(`web export failed (${code})`)),
     );

@@ -149,7 +149,6 @@ const AppRoot = observer(function AppRoot() {
     };
   }, []);
 
-  const dark = appStore.mode === "dark";
   const onStateChange = (state: NavigationState | undefined) => {
     const chain = focusedChain(state);
     const screen = chain.length ? chain[chain.length - 1] : null;

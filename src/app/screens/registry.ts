@@ -2,6 +2,7 @@
 // with their route name.
 import type { ComponentType } from "react";
 
+import { withErrorBoundary } from "../../ui/boundary";
 import LoginHomePlaceholder from "./LoginHomePlaceholder";
 import { makePlaceholder } from "./Placeholder";
 import UpdateAvailable from "./UpdateAvailable";
@@ -22,15 +23,15 @@ const aliases: Record<string, string> = {
   UserSavedSearchList: "SaveSearchList",
 };
 
-const placeholders = new Map<string, Screen>();
+const built = new Map<string, Screen>();
 
+/** The component of a route, inside its own error boundary (one per route name). */
 export function screenFor(routeName: string): Screen {
-  const own = screens[routeName] ?? screens[aliases[routeName] ?? ""];
-  if (own) return own;
-  let placeholder = placeholders.get(routeName);
-  if (!placeholder) {
-    placeholder = makePlaceholder(routeName);
-    placeholders.set(routeName, placeholder);
+  let screen = built.get(routeName);
+  if (!screen) {
+    const own = screens[routeName] ?? screens[aliases[routeName] ?? ""];
+    screen = withErrorBoundary(own ?? makePlaceholder(routeName), routeName);
+    built.set(routeName, screen);
   }
-  return placeholder;
+  return screen;
 }

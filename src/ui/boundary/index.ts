@@ -1,0 +1,1 @@
+export { ErrorBoundary, withErrorBoundary } from "./ErrorBoundary";
