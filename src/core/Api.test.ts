@@ -1,5 +1,4 @@
 import { observable, runInAction } from "mobx";
-import { fetch as nodeFetch } from "undici";
 
 import { Api, insightsQuery, messagesQuery, UNREACHABLE } from "./Api";
 import { startDemo, type RunningDemo } from "./testing/demoServer";
@@ -8,7 +7,11 @@ import type { ApiError, Fail, Ok } from "./types";
 // These tests talk to the real demo server over HTTP. The test runtime replaces the global
 // fetch with the device one, which cannot reach a network; Node's own client stands in for it.
 jest.setTimeout(30000);
-const realFetch = nodeFetch as unknown as typeof fetch;
+// The test runtime's `performance` lacks the resource-timing hook that Node's client calls.
+const perf = globalThis.performance as unknown as { markResourceTiming?: unknown };
+if (typeof perf.markResourceTiming !== "function") perf.markResourceTiming = () => undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const realFetch = require("undici").fetch as typeof fetch;
 
 let demo: RunningDemo;
 beforeAll(async () => {

@@ -1,0 +1,238 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { act, render, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import RootNavigator from "../app/RootNavigator";
+import {
+  choosePath,
+  focusedChain,
+  NavigationService,
+  navigationRef,
+  uniqueRouteKey,
+} from "./NavigationService";
+import { buildRoutePaths } from "./routes";
+
+// The start-up work of the Loading screen would talk to the server; these tests drive the
+// navigator themselves.
+jest.mock("../app/startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
+// Every route shows a placeholder with its name: these tests are about the tree, not the screens.
+jest.mock("../app/screens/registry", () => {
+  const { makePlaceholder } = jest.requireActual("../app/screens/Placeholder");
+  const made = new Map<string, unknown>();
+  return {
+    screenFor: (name: string) => {
+      if (!made.has(name)) made.set(name, makePlaceholder(name));
+      return made.get(name);
+    },
+  };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function mountTree() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(chain()).toEqual(["Loading"]);
+}
+
+const chain = () => focusedChain(navigationRef.getRootState());
+const rootState = () => navigationRef.getRootState()!;
+/** The routes of one tab's stack, as "name" or "name:listingKey" for details screens. */
+function tabStack(tab: string): string[] {
+  const tabs = rootState().routes.find((r) => r.name === "App")?.state;
+  const stack = tabs?.routes.find((r) => r.name === tab)?.state;
+  return (stack?.routes ?? []).map((route) => {
+    const inner = (route.params as { params?: { listingKey?: string } } | undefined)?.params;
+    return inner?.listingKey ? `${route.name}:${inner.listingKey}` : route.name;
+  });
+}
+
+function go(routeName: string, params?: Record<string, unknown>, key?: string) {
+  act(() => NavigationService.navigate(routeName, params, key));
+}
+
+async function expectChain(expected: string[]) {
+  await waitFor(() => expect(chain()).toEqual(expected));
+}
+
+// The tab route names are also the names of their stacks' first screens, which React Navigation
+// warns about in development; every other warning still shows.
+const realWarn = console.warn;
+beforeEach(() => {
+  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith("Found screens with the same name nested")) return;
+    realWarn(...args);
+  });
+});
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  jest.restoreAllMocks();
+});
+
+describe("NavigationService over the mounted tree", () => {
+  beforeEach(mountTree);
+
+  test("a keyed details screen exists once: a known key returns to it and drops what lay above", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await expectChain(["App", "Search", "Details", "Details"]);
+    go("Details", { listingKey: "B" }, "rkeyB");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search", "Details:A", "Details:B"]));
+
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search", "Details:A"]));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ listingKey: "A" });
+  });
+
+  test("entering App starts at Search; Auth discards the tabs and the next App starts fresh", async () => {
+    go("Auth");
+    await expectChain(["Auth", "LoginHome"]);
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search", "Details:A"]));
+
+    go("Auth");
+    await expectChain(["Auth", "LoginHome"]);
+    expect(rootState().routes.map((r) => r.name)).toEqual(["Auth"]);
+
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    expect(tabStack("Search")).toEqual(["Search"]);
+  });
+
+  test("a route of another tab's stack opens in that tab", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("Notifications", { open: true });
+    await expectChain(["App", "Alerts", "Notifications"]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ open: true });
+  });
+
+  test("details opened while in the Alerts tab stay in that tab", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("Alerts");
+    await expectChain(["App", "Alerts", "Notifications"]);
+    go("Details", { listingKey: "C" }, "rkeyC");
+    await expectChain(["App", "Alerts", "Details", "Details"]);
+    expect(tabStack("Search")).toEqual(["Search"]);
+  });
+
+  test("a switch route's screen is reached from elsewhere in the tree", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("OnboardingPerms");
+    await expectChain(["Onboarding", "OnboardingPerms"]);
+  });
+
+  test("a name that no navigator holds changes nothing", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    const before = JSON.stringify(rootState());
+    go("NoSuchScreen", { open: true });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(JSON.stringify(rootState())).toBe(before);
+  });
+
+  describe("navigation asked for by server data", () => {
+    beforeEach(async () => {
+      go("App");
+      await expectChain(["App", "Search", "Search"]);
+    });
+
+    test.each([
+      ["Loading", undefined],
+      ["Auth", undefined],
+      ["LoginHome", undefined],
+      ["VerifyHome", undefined],
+      ["UpdateAvailable", undefined],
+      ["Onboarding", undefined],
+      ["OnboardingPerms", undefined],
+      ["NoSuchScreen", undefined],
+      [42, undefined],
+      ["Details", { listingKey: "../x" }],
+      ["Details", { listingKey: { nested: true } }],
+      ["ChatMessages", { roomId: "1/2" }],
+      ["Notifications", ["open"]],
+      ["Notifications", "open"],
+    ])("refuses %p with params %p and leaves the navigation as it was", async (name, params) => {
+      const before = JSON.stringify(rootState());
+      let navigated = true;
+      act(() => {
+        navigated = NavigationService.navigateFromServer(name, params, "alkey1");
+      });
+      expect(navigated).toBe(false);
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(JSON.stringify(rootState())).toBe(before);
+    });
+
+    test.each([
+      ["SettingsTheme", { open: true }, ["App", "Account", "SettingsTheme"]],
+      ["Details", { listingKey: "ABC-123" }, ["App", "Search", "Details", "Details"]],
+      ["Chat", undefined, ["App", "Chat", "ChatRooms"]],
+    ])("opens %p", async (name, params, expected) => {
+      let navigated = false;
+      act(() => {
+        navigated = NavigationService.navigateFromServer(name, params, uniqueRouteKey("alkey"));
+      });
+      expect(navigated).toBe(true);
+      await expectChain(expected);
+    });
+  });
+});
+
+describe("route keys", () => {
+  test("uniqueRouteKey keeps its prefix and never repeats a number", () => {
+    const keys = Array.from({ length: 500 }, () => uniqueRouteKey("alkey"));
+    expect(new Set(keys).size).toBe(500);
+    for (const key of keys) expect(key).toMatch(/^alkey\d+$/);
+  });
+});
+
+describe("route paths", () => {
+  const paths = buildRoutePaths();
+
+  test("a route held by several stacks has one path per stack, through the details stack too", () => {
+    expect(paths.get("Details")).toHaveLength(6);
+    expect(paths.get("ChatMessages")).toEqual(
+      expect.arrayContaining([
+        ["App", "Chat", "ChatMessages"],
+        ["App", "Search", "Details", "ChatMessages"],
+      ]),
+    );
+    expect(paths.get("Agent")).toEqual(expect.arrayContaining([["Onboarding", "Agent"]]));
+  });
+
+  test.each([
+    [
+      ["App", "Account", "Settings"],
+      ["App", "Account", "Details", "Details"],
+    ],
+    [
+      ["App", "Chat", "ChatRooms"],
+      ["App", "Chat", "Details", "Details"],
+    ],
+    [
+      ["Auth", "LoginHome"],
+      ["App", "Search", "Details", "Details"],
+    ],
+  ])("from %p a details screen opens at %p", (where, expected) => {
+    expect(choosePath(paths.get("Details")!, where)).toEqual(expected);
+  });
+});
