@@ -519,7 +519,24 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
     }
     listings.push(l);
   }
+  shareBuildings(listings);
   return { listings, places: PLACES };
+}
+
+/**
+ * Some buildings hold more than one listing (units of one block, a house for sale and for lease):
+ * every 40th listing takes the position of the one before it, and every 400th of the two before,
+ * so the map has pairs and triples at identical coordinates. Only positions change, so the rest
+ * of the seeded data stays as it was.
+ */
+function shareBuildings(listings: DemoListing[]) {
+  for (let i = 1; i < listings.length; i++) {
+    if (i % 40 === 20 || (i % 400 === 21 && i >= 2)) {
+      const from = listings[i % 40 === 20 ? i - 1 : i - 2];
+      listings[i].lat = from.lat;
+      listings[i].lng = from.lng;
+    }
+  }
 }
 
 function boundaries(listings: DemoListing[]) {

@@ -284,6 +284,41 @@ describe("listing search", () => {
       assert.ok(insidePolygon(Number(l.lat), Number(l.lng), ring), l.listing_key);
   });
 
+  test("some listings share one position, so the map has groups of two and three", async () => {
+    const spotsOf = (list: { lat: unknown; lng: unknown }[]) => {
+      const counts = new Map<string, number>();
+      for (const l of list) {
+        const spot = `${Number(l.lat)},${Number(l.lng)}`;
+        counts.set(spot, (counts.get(spot) ?? 0) + 1);
+      }
+      return [...counts.values()];
+    };
+    const seeded = spotsOf(server.state.listings);
+    assert.ok(seeded.includes(2) && seeded.includes(3), "pairs and triples in the seed");
+    const r = await call("api", "POST", "/listings", { body: search({ miles: 20 }) });
+    assert.ok(
+      spotsOf(r.json.properties).some((n) => n >= 2),
+      "a shared spot in a search",
+    );
+  });
+
+  for (const [sort, ordered] of [
+    ["price_low", (a: number, b: number) => a <= b],
+    ["price_high", (a: number, b: number) => a >= b],
+  ] as const) {
+    test(`sort ${sort} orders the results by price`, async () => {
+      const r = await call("api", "POST", "/listings", {
+        body: search({ miles: 30, filters: JSON.stringify({ sort }) }),
+      });
+      const prices = (r.json.properties as { price: number }[]).map((l) => Math.abs(l.price));
+      assert.ok(prices.length > 10);
+      assert.ok(
+        prices.every((p, i) => i === 0 || ordered(prices[i - 1], p)),
+        sort,
+      );
+    });
+  }
+
   test("a City pick searches that city whatever the map shows", async () => {
     const r = await call("api", "POST", "/listings", {
       body: search({ type: "City", value: "Coronado", miles: 0.5 }),

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import React, { type ComponentType } from "react";
 import { StyleSheet } from "react-native";
-import { Path } from "react-native-svg";
+import Svg, { Path } from "react-native-svg";
 
 import * as img from ".";
 import type { ArtProps } from ".";
@@ -27,6 +27,10 @@ const sizes: [string, number, number][] = [
   ["AllowPhotosArtDark", 152, 132],
   ["NotLoggedInArt", 111, 141],
   ["NotLoggedInArtDark", 111, 141],
+  ["SaveAndShareArt", 214, 176],
+  ["SaveAndShareArtDark", 212, 176],
+  ["ConnectArt", 203, 235],
+  ["ConnectArtDark", 203, 235],
 ];
 
 const art = (name: string) => arts[name];
@@ -74,5 +78,41 @@ describe("illustrations", () => {
     render(<img.ChatIcon color="#ffffff99" width={22} height={22} />);
     expect(screen.queryByRole("image")).toBeNull();
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe("#ffffff99");
+  });
+
+  test("the narrower dark save-and-share drawing keeps its proportions in the welcome slide's box", () => {
+    render(<img.SaveAndShareArtDark width={214} height={176} />);
+    expect(drawn()).toEqual({ width: 214, height: 176, viewBox: [212, 176] });
+    expect(screen.getByRole("image").props.align).toBe("xMidYMid");
+  });
+});
+
+describe("sign-in icons", () => {
+  test.each([
+    ["MagicWandIcon", 48, img.MagicWandIcon],
+    ["SparklesIcon", 24, img.SparklesIcon],
+  ] as const)(
+    "%s is 24 by 24 on a %p-unit view box and fills with the colour of its style",
+    (_name, box, Glyph) => {
+      render(
+        <Glyph accessibilityLabel="glyph" style={[{ marginRight: 10 }, { color: "#0f6b74" }]} />,
+      );
+      const root = screen.getByRole("image", { name: "glyph" });
+      const { width, height } = StyleSheet.flatten(root.props.style);
+      expect({ width, height, viewBox: [root.props.vbWidth, root.props.vbHeight] }).toEqual({
+        width: 24,
+        height: 24,
+        viewBox: [box, box],
+      });
+      expect(root.props.color).toBe("#0f6b74");
+      expect(screen.UNSAFE_getAllByType(Path).length).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  test("an icon without a label stays out of the screen reader's way and takes a given box", () => {
+    render(<img.MagicWandIcon width={20} height={20} style={{ color: "red" }} />);
+    expect(screen.queryByRole("image")).toBeNull();
+    const root = screen.UNSAFE_getByType(Svg);
+    expect(root.props).toMatchObject({ width: 20, height: 20, color: "red" });
   });
 });

@@ -6,7 +6,9 @@ export {
   AllowNotificationsArtDark,
 } from "./illustrations/AllowNotificationsArt";
 export { AllowPhotosArt, AllowPhotosArtDark } from "./illustrations/AllowPhotosArt";
+export { ConnectArt, ConnectArtDark } from "./illustrations/ConnectArt";
 export { NotLoggedInArt, NotLoggedInArtDark } from "./illustrations/NotLoggedInArt";
+export { SaveAndShareArt, SaveAndShareArtDark } from "./illustrations/SaveAndShareArt";
 export {
   ScheduleOpenHousesArt,
   ScheduleOpenHousesArtDark,
@@ -15,3 +17,6 @@ export { SearchArt, SearchArtDark } from "./illustrations/SearchArt";
 export { SeeWhatIsAroundArt, SeeWhatIsAroundArtDark } from "./illustrations/SeeWhatIsAroundArt";
 export { UpdateAvailableArt, UpdateAvailableArtDark } from "./illustrations/UpdateAvailableArt";
 export { ChatIcon, type ChatIconProps } from "./icons/ChatIcon";
+export type { GlyphProps } from "./icons/iconProps";
+export { MagicWandIcon } from "./icons/MagicWandIcon";
+export { SparklesIcon } from "./icons/SparklesIcon";

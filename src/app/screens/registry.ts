@@ -2,15 +2,27 @@
 // with their route name.
 import type { ComponentType } from "react";
 
+import Forgot from "../../auth/Forgot";
+import Login from "../../auth/Login";
+import LoginHome from "../../auth/LoginHome";
+import Magic from "../../auth/Magic";
+import Register from "../../auth/Register";
+import RemotePage from "../../auth/RemotePage";
 import { withErrorBoundary } from "../../ui/boundary";
-import LoginHomePlaceholder from "./LoginHomePlaceholder";
+import SearchHost from "../../search/SearchHost";
 import { makePlaceholder } from "./Placeholder";
 import UpdateAvailable from "./UpdateAvailable";
 
 type Screen = ComponentType<any>;
 
 const screens: Record<string, Screen> = {
-  LoginHome: LoginHomePlaceholder,
+  LoginHome,
+  Login,
+  Register,
+  Forgot,
+  Magic,
+  RemotePage,
+  Search: SearchHost,
   UpdateAvailable,
 };
 

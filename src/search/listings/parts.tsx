@@ -1,0 +1,124 @@
+// Pieces shared by the preview card, the cards and the grid: heart and badges.
+import { observer } from "mobx-react-lite";
+import React from "react";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { appStore, userStore } from "../../core";
+import type { Id, Listing } from "../../core/types";
+import { Icon } from "../../ui/icons";
+import { listColours } from "./colours";
+import { toggleFavorite } from "./favorite";
+import { customTypeImage, featuredColour, featuredLabel } from "./listingFacts";
+
+export interface FavHeartProps {
+  listingKey: Id;
+  size: number;
+  /** How far the touch area reaches beyond the glyph. */
+  reach: number;
+  /** The glyph colour whatever the state (the preview card's white heart). */
+  color?: string;
+  onPress?: (listingKey: Id) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The favourite heart: red and filled for a favourite, an outline otherwise. */
+export const FavHeart = observer(function FavHeart({
+  listingKey,
+  size,
+  reach,
+  color,
+  onPress = toggleFavorite,
+  style,
+}: FavHeartProps) {
+  const favorite = userStore.isFavorite(listingKey);
+  const glyphColour = color ?? (favorite ? "red" : listColours().heart);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={favorite ? "Remove from favorites" : "Add to favorites"}
+      accessibilityState={{ selected: favorite }}
+      testID={`favorite-${listingKey}`}
+      hitSlop={{ top: reach, bottom: reach, left: reach, right: reach }}
+      onPress={() => onPress(listingKey)}
+      style={style}
+    >
+      <Icon
+        name={favorite ? "favorites-white" : "details-favorites"}
+        size={size}
+        color={glyphColour}
+      />
+    </Pressable>
+  );
+});
+
+export interface BadgeProps {
+  listing: Listing;
+  /** Text size of the featured badge. */
+  textSize?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The tenant's "featured" badge, when the listing is featured. */
+export const FeaturedBadge = observer(function FeaturedBadge({
+  listing,
+  textSize = 14,
+  style,
+}: BadgeProps) {
+  if (!listing.featured) return null;
+  const config = appStore.app_config;
+  return (
+    <View style={[styles.featured, { backgroundColor: featuredColour(config) }, style]}>
+      <Text style={[styles.featuredText, { fontSize: textSize }]}>{featuredLabel(config)}</Text>
+    </View>
+  );
+});
+
+export interface CustomTypeBadgeProps {
+  listing: Listing;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The tenant's picture for the listing's custom type, when it has one. */
+export const CustomTypeBadge = observer(function CustomTypeBadge({
+  listing,
+  width,
+  height,
+  style,
+}: CustomTypeBadgeProps) {
+  const img = customTypeImage(listing, appStore.app_config);
+  if (!img) return null;
+  return (
+    <View style={[styles.customType, style]}>
+      <Image
+        testID="custom-type-badge"
+        source={{ uri: img }}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={String(listing.custom_type)}
+        style={{ width, height, borderRadius: 4 }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  featured: { position: "absolute", borderRadius: 6, padding: 3, zIndex: 10 },
+  featuredText: { color: "#fff", fontWeight: "bold" },
+  customType: {
+    position: "absolute",
+    backgroundColor: "#fff",
+    borderRadius: 6,
+    padding: 2,
+    zIndex: 10,
+  },
+});

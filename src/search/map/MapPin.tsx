@@ -1,0 +1,135 @@
+// The pins of the search map and of the single-listing maps: price bubbles, dots and group circles.
+import React, { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "../../ui/icons";
+import { pinColour, type PinColours } from "./pinColors";
+
+/** What every pin of one map shares: the status colours, the brand colour and the appearance. */
+export interface PinLook {
+  colours: PinColours;
+  /** Fill of a selected bubble (`theme.primary`). */
+  primary: string;
+  dark: boolean;
+}
+
+export interface MapPinProps {
+  /** Key of the listing, or of a group's first member. */
+  listingKey?: string | number;
+  /** "price" draws the bubble; any other value the dot. Groups are always circles. */
+  pinType: string;
+  /** The listing's `listing_type`, or "group". */
+  type?: string;
+  /** A group's first member's `listing_type`. */
+  subtype?: string;
+  comingsoon?: unknown;
+  /** A listing's short price (drawn after "$"), or a group's member count. */
+  label: string | number;
+  selected: boolean;
+  hidden?: boolean;
+  /** The key is among the viewed pins. */
+  viewed?: boolean;
+  /** The key is one of the user's favourites: the price bubble shows a heart. */
+  favorite?: boolean;
+  look: PinLook;
+}
+
+const SELECTED_SHADOW = {
+  shadowColor: "#333",
+  shadowOffset: { width: 2, height: 2 },
+  shadowRadius: 5,
+  shadowOpacity: 0.3,
+  elevation: 1,
+} as const;
+
+/** A plain view without state; it redraws only when one of its own props changes. */
+function MapPinView({
+  pinType,
+  type,
+  subtype,
+  comingsoon,
+  label,
+  selected,
+  hidden,
+  viewed = false,
+  favorite = false,
+  look,
+}: MapPinProps) {
+  if (hidden) return <View style={styles.hidden} pointerEvents="none" />;
+
+  const colour = pinColour(look.colours, { type, subtype, comingsoon, viewed });
+  const borderColor = look.dark ? "rgba(255,255,255,0.4)" : "#fff";
+  const group = type === "group";
+
+  if (pinType === "price" || group) {
+    const fill = selected ? look.primary : colour;
+    return (
+      <View style={styles.column}>
+        <View
+          style={[
+            group ? styles.circle : styles.pill,
+            { backgroundColor: fill, borderColor },
+            selected && SELECTED_SHADOW,
+          ]}
+        >
+          {favorite ? (
+            <Icon name="favorites-white" size={12} color="#fff" style={styles.heart} />
+          ) : null}
+          <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+            {group ? String(label) : `$${label}`}
+          </Text>
+        </View>
+        {group ? null : <View style={[styles.pointer, { borderTopColor: fill }]} />}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[
+        selected ? styles.dotSelected : styles.dot,
+        { backgroundColor: colour, borderColor },
+        selected && SELECTED_SHADOW,
+      ]}
+    />
+  );
+}
+
+export const MapPin = memo(MapPinView);
+
+const styles = StyleSheet.create({
+  hidden: { width: 0, height: 0 },
+  column: { alignItems: "center" },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+  },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    flexDirection: "row",
+  },
+  heart: { marginRight: 5 },
+  label: { color: "#fff", fontSize: 14, fontWeight: "600" },
+  labelSelected: { fontWeight: "bold" },
+  pointer: {
+    width: 0,
+    height: 0,
+    marginTop: -1,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: "transparent",
+    borderRightColor: "transparent",
+  },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
+  dotSelected: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
+});

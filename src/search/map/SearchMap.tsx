@@ -1,0 +1,325 @@
+// The map of the Search tab (and, display-only, of the Listings screen): pins for the listings
+// of the visible area, group pins for listings on one spot, the chips and the preview card.
+import { observer } from "mobx-react-lite";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+
+import { appStore, listingStore, userStore } from "../../core";
+import type { Id, LatLng } from "../../core/types";
+import { MapView, Marker, Polygon, type Anchor, type MapViewHandle } from "../../platform/map";
+import { LocationPermissionSheet } from "../../ui/sheets";
+import { QuickPreview } from "../listings";
+import { MapPin, type PinLook } from "./MapPin";
+import { pinColoursOf } from "./pinColors";
+import { MapLoadingIndicator, NoListingsLabel } from "./overlays";
+import {
+  SearchMapController,
+  type SearchMapHostProps,
+  type SearchMapOperations,
+} from "./SearchMapController";
+
+export interface SearchMapProps extends SearchMapHostProps {
+  /** Called once, at mount, with the map's operations. */
+  onRef?: (map: SearchMapOperations) => void;
+  /** While raised, the map loads once and calls `reloadComplete`. */
+  reload?: boolean;
+  /** Drawing a search area: neither pins nor the card are drawn and the map does not pan. */
+  drawActive?: boolean;
+  /** A search area is in force. */
+  polygonActive?: boolean;
+}
+
+const PRICE_ANCHOR: Anchor = { x: 0.5, y: 1 };
+const CENTRE_ANCHOR: Anchor = { x: 0.5, y: 0.5 };
+const CARD_TRAVEL = 400;
+const CARD_MS = 500;
+const TRACK_MS = 300;
+
+const finite = (c: LatLng) => Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
+
+interface SearchPinProps {
+  index: number;
+  coordinate: LatLng;
+  listingKey: Id;
+  pinType: string;
+  type?: string;
+  subtype?: string;
+  comingsoon?: unknown;
+  label: string | number;
+  selected: boolean;
+  hidden: boolean;
+  viewed: boolean;
+  favorite: boolean;
+  look: PinLook;
+  group: boolean;
+  onPress: (index: number, group: boolean) => void;
+}
+
+/**
+ * Device maps turn a marker's views into an image; it is redrawn only for a moment after one of
+ * the pin's own inputs changed, never continuously.
+ */
+function useTracking(token: object): boolean {
+  const [settled, setSettled] = useState<object | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(token), TRACK_MS);
+    return () => clearTimeout(timer);
+  }, [token]);
+  return settled !== token;
+}
+
+/** One marker with its pin; memoised on its own inputs, so a change redraws only the pins it touches. */
+const SearchPin = memo(function SearchPin({
+  index,
+  coordinate,
+  listingKey,
+  pinType,
+  type,
+  subtype,
+  comingsoon,
+  label,
+  selected,
+  hidden,
+  viewed,
+  favorite,
+  look,
+  group,
+  onPress,
+}: SearchPinProps) {
+  const press = useCallback(() => onPress(index, group), [onPress, index, group]);
+  // A new token whenever the pin's look changes; the inputs are the point, not read inside.
+  const lookChanged = useMemo(
+    () => ({}),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pinType, selected, hidden, viewed, favorite, label, look, type, subtype, comingsoon],
+  );
+  const tracking = useTracking(lookChanged);
+  const bubble = group || pinType === "price";
+  const accessibilityLabel = group
+    ? `Group of ${label} listings`
+    : `Listing${favorite ? ", favorite" : ""}, $${label}`;
+  return (
+    <Marker
+      coordinate={coordinate}
+      zIndex={hidden ? -100 : selected ? 1000 : 0}
+      anchor={bubble && !group ? PRICE_ANCHOR : CENTRE_ANCHOR}
+      onPress={hidden ? undefined : press}
+      tracksViewChanges={tracking}
+      accessibilityLabel={hidden ? undefined : accessibilityLabel}
+      testID={group ? `group-pin-${listingKey}` : hidden ? undefined : `pin-${listingKey}`}
+    >
+      <MapPin
+        listingKey={listingKey}
+        pinType={pinType}
+        type={type}
+        subtype={subtype}
+        comingsoon={comingsoon}
+        label={label}
+        selected={selected}
+        hidden={hidden}
+        viewed={viewed}
+        favorite={favorite}
+        look={look}
+      />
+    </Marker>
+  );
+});
+
+/** The look every pin shares, rebuilt only when the colours, the brand or the appearance change. */
+function usePinLook(): PinLook {
+  const custom = appStore.app_config.custom;
+  const primary = appStore.app_config.theme?.primary ?? "#016aaa";
+  const dark = appStore.mode === "dark";
+  return useMemo(() => ({ colours: pinColoursOf(custom), primary, dark }), [custom, primary, dark]);
+}
+
+const PinLayer = observer(function PinLayer({ controller }: { controller: SearchMapController }) {
+  const look = usePinLook();
+  const { markers, groupMarkers, pinType, selectedPin, selectedGroup } = controller;
+  const viewed = new Set(appStore.viewedPins.map(String));
+  const favs = new Set(userStore.favs.map(String));
+  const press = useCallback(
+    (index: number, group: boolean) =>
+      group ? controller.pressGroup(index) : controller.pressPin(index),
+    [controller],
+  );
+  return (
+    <>
+      {markers.map((pin, index) =>
+        finite(pin.coords) ? (
+          <SearchPin
+            key={`p${index}`}
+            index={index}
+            coordinate={pin.coords}
+            listingKey={pin.listing_key}
+            pinType={pinType}
+            type={pin.type}
+            comingsoon={pin.comingsoon}
+            label={pin.price}
+            selected={selectedPin === index}
+            hidden={pin.hidden}
+            viewed={viewed.has(String(pin.listing_key))}
+            favorite={favs.has(String(pin.listing_key))}
+            look={look}
+            group={false}
+            onPress={press}
+          />
+        ) : null,
+      )}
+      {groupMarkers.map((group) =>
+        finite(group.coords) ? (
+          <SearchPin
+            key={`g${group.anchor}`}
+            index={group.anchor}
+            coordinate={group.coords}
+            listingKey={group.listing_key}
+            pinType={pinType}
+            type="group"
+            subtype={group.subtype}
+            label={group.price}
+            selected={selectedGroup === group.anchor}
+            hidden={false}
+            viewed={viewed.has(String(group.listing_key))}
+            favorite={favs.has(String(group.listing_key))}
+            look={look}
+            group
+            onPress={press}
+          />
+        ) : null,
+      )}
+    </>
+  );
+});
+
+/** The preview card: bounces up from the bottom edge when a pin is pressed and out when dismissed. */
+const PreviewCard = observer(function PreviewCard({
+  controller,
+}: {
+  controller: SearchMapController;
+}) {
+  const shown = controller.showQuickPreview;
+  const listing = controller.previewListing();
+  const [offset] = useState(() => new Animated.Value(CARD_TRAVEL));
+  const [present, setPresent] = useState(false);
+
+  useEffect(() => {
+    if (shown) {
+      setPresent(true);
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: CARD_MS,
+        easing: Easing.out(Easing.back(1.4)),
+        useNativeDriver: false,
+      }).start();
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: CARD_TRAVEL,
+      duration: CARD_MS,
+      easing: Easing.in(Easing.back(1.4)),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setPresent(false);
+    });
+  }, [shown, offset]);
+
+  const fav = useCallback((key: Id) => controller.fav(key), [controller]);
+  const press = useCallback(() => controller.pressCard(), [controller]);
+  if (!present && !shown) return null;
+  return (
+    <Animated.View
+      style={[styles.card, { transform: [{ translateY: offset }] }]}
+      pointerEvents={shown ? "box-none" : "none"}
+      testID="quick-preview-card"
+    >
+      {listing ? <QuickPreview prop={listing} fav={fav} onPress={press} /> : null}
+    </Animated.View>
+  );
+});
+
+const ShapeLayer = observer(function ShapeLayer({
+  controller,
+}: {
+  controller: SearchMapController;
+}) {
+  const primary = appStore.app_config.theme?.primary ?? "#016aaa";
+  return (
+    <>
+      {controller.polygons.map((polygon, index) => (
+        <Polygon
+          key={index}
+          coordinates={polygon.coordinates}
+          strokeColor={primary}
+          strokeWidth={2}
+          fillColor="rgba(0,0,0,0.1)"
+          testID="search-area"
+        />
+      ))}
+    </>
+  );
+});
+
+export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
+  const { onRef, reload, reloadComplete, drawActive = false, displayOnly = false } = props;
+  const [controller] = useState(() => new SearchMapController(props));
+  controller.host = props;
+  const mapRef = useRef<MapViewHandle>(null);
+
+  useEffect(() => {
+    controller.mount(mapRef.current);
+    onRef?.(controller.operations());
+    return () => controller.dispose();
+    // Registered once, at mount.
+  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (!reload) return;
+    controller.loadListings();
+    reloadComplete?.();
+  }, [reload, controller, reloadComplete]);
+
+  const onRegion = useCallback(
+    (region: Parameters<SearchMapController["regionReported"]>[0]) =>
+      controller.regionReported(region),
+    [controller],
+  );
+  const onMapPress = useCallback(() => controller.unClickPins(), [controller]);
+
+  const primary = appStore.app_config.theme?.primary ?? "#016aaa";
+  return (
+    <View style={styles.container} testID="search-map">
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Map of listings"
+        initialRegion={controller.region}
+        mapType={listingStore.data.mapType}
+        darkStyle={appStore.mode === "dark"}
+        showsUserLocation={controller.showUserLocation}
+        userLocation={controller.userPosition ?? undefined}
+        scrollEnabled={!drawActive}
+        toolbarEnabled={false}
+        moveOnMarkerPress={false}
+        onRegionChangeComplete={onRegion}
+        onPress={onMapPress}
+      >
+        {drawActive ? null : <PinLayer controller={controller} />}
+        <ShapeLayer controller={controller} />
+      </MapView>
+      {controller.loadingResults ? <MapLoadingIndicator backgroundColor={primary} /> : null}
+      {controller.noListings && !displayOnly ? (
+        <NoListingsLabel
+          activePolygon={controller.polygons.length > 0}
+          onPress={() => controller.hideNoListings()}
+        />
+      ) : null}
+      {drawActive ? null : <PreviewCard controller={controller} />}
+      {displayOnly ? null : <LocationPermissionSheet />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#333", overflow: "hidden" },
+  card: { position: "absolute", left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,520 @@
+// The search map's behaviour: when it loads, what it sends, how a reply becomes pins, and what
+// pin, card and map presses do. The component draws this state; the host talks to it through
+// the operations at the bottom.
+import { action, makeObservable, observable, observableRef } from "mobx";
+
+import { api, appStore, filterStore, listingStore, userStore } from "../../core";
+import { ReplyOrder } from "../../core/replyOrder";
+import type { Id, LatLng, Listing, SearchResults } from "../../core/types";
+import { getDeviceFacts } from "../../platform/device";
+import { location, type DevicePosition } from "../../platform/location";
+import type { MapViewHandle, Region } from "../../platform/map";
+import { permissions } from "../../platform/permissions";
+import { storage } from "../../platform/storage";
+import { canReloadMap, getMapSize, zoomToDelta } from "../../ui/format/Helpers";
+import { toggleFavorite } from "../listings";
+import { buildDisplayPins, buildSearchPins, type GroupPinRecord, type PinRecord } from "./pins";
+
+/** How long the map must rest before a settled region is handled. */
+export const SETTLE_MS = 1500;
+export const MOVE_DELAY_MS = 500;
+export const POLYGON_FIT_DELAY_MS = 100;
+export const VIEWED_PINS_KEY = "viewed_pins";
+/** Zoom levels above this one show price bubbles; this one and below show dots. */
+export const PRICE_PIN_ZOOM = 12;
+const BUILT_IN_ZOOM = 14;
+const FIT_INSET = { top: 30, right: 30, bottom: 30, left: 30 };
+
+export type PinType = "standard" | "price";
+
+/** A region as the map handles it; `miles` is added once it has been measured. */
+export type MapRegion = Region & { miles?: number };
+
+/** A position as the device reports it. */
+export interface MapPosition {
+  coords: { latitude: number | string; longitude: number | string };
+}
+
+export interface PolygonRecord {
+  coordinates: LatLng[];
+  id?: number;
+  holes?: LatLng[][];
+  hideHandles?: boolean;
+}
+
+/** What the host hands the map. */
+export interface SearchMapHostProps {
+  listings?: Listing[] | null;
+  displayOnly?: boolean;
+  loadingStatus?: (loading: boolean) => void;
+  onPress?: (listingKey: Id) => void;
+  openListings?: (listings: Listing[]) => void;
+  quickPreview?: (visible: boolean) => void;
+  reloadComplete?: () => void;
+  completedPolygon?: (polygons: PolygonRecord[]) => void;
+}
+
+/** The operations the host calls on the map. */
+export interface SearchMapOperations {
+  loadListings(region?: MapRegion): void;
+  unClickPins(): void;
+  setCurrentLocation(position: MapPosition, reload?: boolean, type?: string, value?: string): void;
+  getCurrentLocation(): MapRegion;
+  getNearestCity(): string | null;
+  unsetPolygon(): void;
+  setPolygon(coordinates: LatLng[], hideHandles?: boolean): void;
+  getPolygon(): LatLng[];
+}
+
+/** The zoom level of a region: log2(360 / longitudeDelta), rounded (halves upwards). */
+export function zoomOf(region: Pick<Region, "longitudeDelta">): number {
+  return Math.round(Math.log2(360 / region.longitudeDelta));
+}
+
+const decimal = (value: unknown): number =>
+  typeof value === "number" ? value : parseFloat(String(value));
+
+const usableZoom = (value: unknown): number | null => {
+  if (value === undefined || value === null || value === "") return null;
+  const zoom = decimal(value);
+  return Number.isFinite(zoom) && zoom >= 0 && zoom <= 22 ? zoom : null;
+};
+
+/** The start region: the built-in default, moved and zoomed by the tenant's `default_region`. */
+export function initialRegionOf(
+  fallback: { latitude: number; longitude: number; zoom: number },
+  configured: { lat?: unknown; lng?: unknown; zoom?: unknown } | null | undefined,
+): Region {
+  let { latitude, longitude, zoom } = fallback;
+  if (configured && typeof configured === "object" && Object.keys(configured).length > 0) {
+    const lat = decimal(configured.lat);
+    const lng = decimal(configured.lng);
+    const given = usableZoom(configured.zoom);
+    if (Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0) {
+      latitude = lat;
+      longitude = lng;
+      zoom = given ?? BUILT_IN_ZOOM;
+    } else if (given !== null) {
+      zoom = given;
+    }
+  }
+  const delta = zoomToDelta(zoom);
+  return { latitude, longitude, latitudeDelta: delta, longitudeDelta: delta };
+}
+
+/** Android devices with at most 128 MiB of memory ask for lighter replies. */
+export function isLowMemoryDevice(): boolean {
+  const facts = getDeviceFacts();
+  return facts.os === "android" && facts.totalMemory !== null && facts.totalMemory <= 134217728;
+}
+
+const LOW_MEMORY = isLowMemoryDevice();
+
+export class SearchMapController implements SearchMapOperations {
+  /** The initial region; never changes. */
+  readonly region: Region;
+  old_region: MapRegion | null = null;
+  old_zoom: number | null = null;
+  pinType: PinType = "standard";
+  markers: PinRecord[] = [];
+  groupMarkers: GroupPinRecord[] = [];
+  /** The pending text-search pick; `undefined` leaves the keys out of the request. */
+  searchType: string | null | undefined = null;
+  searchValue: string | null | undefined = null;
+  nearest_city: string | null = null;
+  loadingResults = false;
+  noListings = false;
+  showQuickPreview = false;
+  /** Index of the pressed pin, which is also the index of its listing in the host's list. */
+  quickPreviewItem: number | null = null;
+  /** Key of the listing on the card: the card follows its listing, never its place. */
+  quickPreviewKey: Id | null = null;
+  selectedPin: number | null = null;
+  /** Anchor of the selected group pin. */
+  selectedGroup: number | null = null;
+  showUserLocation = false;
+  /** The device's position once known (the web map draws its dot from it). */
+  userPosition: DevicePosition | null = null;
+  polygons: PolygonRecord[] = [];
+
+  host: SearchMapHostProps = {};
+  map: MapViewHandle | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private replies = new ReplyOrder();
+  private disposed = false;
+
+  constructor(host: SearchMapHostProps = {}) {
+    this.host = host;
+    this.region = initialRegionOf(
+      listingStore.defaultRegion,
+      appStore.app_config.settings?.default_region,
+    );
+    makeObservable<SearchMapController, "applyReply" | "endLoad">(this, {
+      old_region: observableRef,
+      old_zoom: observable,
+      pinType: observable,
+      markers: observableRef,
+      groupMarkers: observableRef,
+      searchType: observable,
+      searchValue: observable,
+      nearest_city: observable,
+      loadingResults: observable,
+      noListings: observable,
+      showQuickPreview: observable,
+      quickPreviewItem: observable,
+      quickPreviewKey: observable,
+      selectedPin: observable,
+      selectedGroup: observable,
+      showUserLocation: observable,
+      userPosition: observable,
+      showDevicePosition: action,
+      polygons: observableRef,
+      handleRegion: action,
+      loadListings: action,
+      applyReply: action,
+      endLoad: action,
+      pressPin: action,
+      pressGroup: action,
+      pressCard: action,
+      unClickPins: action,
+      hideNoListings: action,
+      setCurrentLocation: action,
+      unsetPolygon: action,
+      setPolygon: action,
+    });
+  }
+
+  private get displayOnly(): boolean {
+    return Boolean(this.host.displayOnly);
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Mount: load once (display-only maps twice), and read the viewed pins. */
+  mount(map: MapViewHandle | null) {
+    this.map = map;
+    this.loadListings();
+    if (this.displayOnly) this.later(0, () => this.loadListings());
+    storage
+      .getItem(VIEWED_PINS_KEY)
+      .then((text) => {
+        if (!this.disposed) appStore.updateViewedPins(text);
+      })
+      .catch(() => undefined);
+    if (!this.displayOnly) void this.followDevicePosition();
+  }
+
+  /** With the tenant's toggle on and location access already granted: show and move to the device. */
+  private async followDevicePosition() {
+    if (!appStore.app_config.toggles?.userLocationEnabled) return;
+    try {
+      if ((await permissions.check("location")) !== "authorized" || this.disposed) return;
+      this.showDevicePosition(null);
+      const position = await location.getCurrentPosition();
+      if (this.disposed) return;
+      this.showDevicePosition(position);
+      this.later(1000, () => this.setCurrentLocation({ coords: position }, false));
+    } catch {
+      // No position: the map stays where it started.
+    }
+  }
+
+  showDevicePosition(position: DevicePosition | null) {
+    this.showUserLocation = true;
+    if (position) this.userPosition = position;
+  }
+
+  dispose() {
+    this.disposed = true;
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  // ---- region changes ------------------------------------------------------------------
+
+  /** Every settled region the map view reports; only the last one after 1500 ms of rest counts. */
+  regionReported(region: Region) {
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (!this.disposed) this.handleRegion(region);
+    }, SETTLE_MS);
+  }
+
+  handleRegion(reported: Region) {
+    this.host.quickPreview?.(false);
+    const zoom = zoomOf(reported);
+    const pinType: PinType = zoom > PRICE_PIN_ZOOM ? "price" : "standard";
+    if (this.displayOnly) {
+      this.pinType = pinType;
+      return;
+    }
+    const region: MapRegion = { ...reported, miles: getMapSize(reported) };
+    if (!this.old_region) this.old_region = region;
+    this.pinType = pinType;
+    if (this.old_zoom !== null && this.old_zoom !== zoom) {
+      this.old_region = region;
+      this.old_zoom = zoom;
+      this.noListings = false;
+      this.loadListings(region);
+      return;
+    }
+    if (this.old_zoom === null) this.old_zoom = zoom;
+    if (canReloadMap(this.old_region, region)) {
+      this.old_region = region;
+      this.noListings = false;
+      this.loadListings(region);
+    }
+  }
+
+  // ---- loading -------------------------------------------------------------------------
+
+  /** The body of a search for a region (or the reference region, or the initial one). */
+  requestBody(region?: MapRegion | null): Record<string, unknown> {
+    const at = region ?? this.old_region ?? this.region;
+    const body: Record<string, unknown> = {
+      lat: at.latitude,
+      lng: at.longitude,
+      miles: getMapSize(at),
+    };
+    if (this.searchType !== undefined || this.searchValue !== undefined) {
+      body.type = this.searchType ?? null;
+      body.value = this.searchValue ?? null;
+    }
+    body.filters = JSON.stringify(filterStore.filters);
+    body.lite_mode = LOW_MEMORY;
+    const polygon = this.polygons[0]?.coordinates;
+    body.polygon = polygon && polygon.length > 0 ? polygon.map((p) => ({ ...p })) : null;
+    return body;
+  }
+
+  loadListings(region?: MapRegion) {
+    this.loadingResults = true;
+    this.host.loadingStatus?.(true);
+    if (this.displayOnly) {
+      this.showHandedOverListings();
+      return;
+    }
+    const ticket = this.replies.issue();
+    api.listings(
+      this.requestBody(region),
+      (reply) => {
+        // A reply to an older search is dropped: the user has moved on.
+        if (this.disposed || !this.replies.acceptLatest(ticket)) return;
+        this.applyReply((reply ?? {}) as SearchResults);
+      },
+      () => {
+        if (this.disposed || !this.replies.acceptLatest(ticket)) return;
+        this.endLoad();
+      },
+    );
+  }
+
+  private endLoad() {
+    this.loadingResults = false;
+    this.host.loadingStatus?.(false);
+  }
+
+  private showHandedOverListings() {
+    const listings = Array.isArray(this.host.listings) ? this.host.listings : [];
+    const built = buildDisplayPins(listings);
+    this.markers = built.markers;
+    this.groupMarkers = built.groupMarkers;
+    this.noListings = false;
+    this.endLoad();
+    const points = built.markers
+      .map((pin) => pin.coords)
+      .filter((c) => Number.isFinite(c.latitude) && Number.isFinite(c.longitude));
+    if (points.length === 1) {
+      const delta = zoomToDelta(BUILT_IN_ZOOM);
+      this.map?.setRegion({ ...points[0], latitudeDelta: delta, longitudeDelta: delta });
+    } else if (points.length > 1) {
+      this.map?.fitToCoordinates(points, { edgePadding: FIT_INSET, animated: false });
+    }
+  }
+
+  private applyReply(reply: SearchResults) {
+    listingStore.updateListings(reply);
+    this.host.loadingStatus?.(false);
+    if (this.searchType || this.searchValue) {
+      this.searchType = null;
+      this.searchValue = null;
+    }
+    this.nearest_city = typeof reply.nearest_city === "string" ? reply.nearest_city : null;
+    const listings = Array.isArray(reply.properties) ? reply.properties : [];
+    if (listings.length > 0) {
+      const built = buildSearchPins(listings, (key) => userStore.isFavorite(key));
+      this.markers = built.markers;
+      this.groupMarkers = built.groupMarkers;
+      this.noListings = false;
+    } else {
+      this.markers = [];
+      this.groupMarkers = [];
+      this.noListings = true;
+    }
+    this.loadingResults = false;
+    this.followPreviewedListing(listings);
+  }
+
+  /**
+   * A new reply replaces the list under the card. The card keeps showing the listing that was
+   * pressed when the reply still holds it (at its new place), and goes down when it does not.
+   */
+  private followPreviewedListing(listings: readonly Listing[]) {
+    this.selectedGroup = null;
+    const key = this.quickPreviewKey;
+    const index =
+      key === null ? -1 : listings.findIndex((l) => String(l.listing_key) === String(key));
+    if (index >= 0) {
+      this.quickPreviewItem = index;
+      this.selectedPin = this.markers[index]?.hidden ? null : index;
+      return;
+    }
+    this.selectedPin = null;
+    if (this.showQuickPreview) {
+      this.showQuickPreview = false;
+      this.host.quickPreview?.(false);
+    }
+    this.quickPreviewItem = null;
+    this.quickPreviewKey = null;
+  }
+
+  // ---- presses -------------------------------------------------------------------------
+
+  private markViewed(key: Id) {
+    appStore.markViewedPin(key);
+    void storage
+      .setItem(VIEWED_PINS_KEY, JSON.stringify(appStore.viewedPins))
+      .catch(() => undefined);
+  }
+
+  pressPin(index: number) {
+    const pin = this.markers[index];
+    if (!pin) return;
+    this.markViewed(pin.listing_key);
+    this.selectedPin = index;
+    this.selectedGroup = null;
+    this.showQuickPreview = true;
+    this.host.quickPreview?.(true);
+    this.quickPreviewItem = index;
+    this.quickPreviewKey = pin.listing_key;
+  }
+
+  pressGroup(anchor: number) {
+    const group = this.groupMarkers.find((g) => g.anchor === anchor);
+    if (!group) return;
+    this.markViewed(group.listing_key);
+    this.selectedGroup = anchor;
+    this.selectedPin = null;
+    this.showQuickPreview = false;
+    this.host.openListings?.(group.listings);
+  }
+
+  /** The card was pressed: it goes down and the host opens the listing. */
+  pressCard() {
+    const listing = this.previewListing();
+    this.showQuickPreview = false;
+    this.host.quickPreview?.(false);
+    if (listing) this.host.onPress?.(listing.listing_key);
+  }
+
+  /** The card's heart. */
+  fav(listingKey: Id) {
+    toggleFavorite(listingKey);
+  }
+
+  /** The listing on the card: the host's entry at the pressed index, as long as it is that listing. */
+  previewListing(): Listing | null {
+    const listings = this.host.listings;
+    const key = this.quickPreviewKey;
+    if (!Array.isArray(listings) || key === null) return null;
+    const at = this.quickPreviewItem;
+    const held = at !== null ? listings[at] : undefined;
+    if (held && String(held.listing_key) === String(key)) return held;
+    return listings.find((l) => String(l?.listing_key) === String(key)) ?? null;
+  }
+
+  hideNoListings() {
+    this.noListings = false;
+  }
+
+  // ---- operations for the host ---------------------------------------------------------
+
+  unClickPins() {
+    this.selectedPin = null;
+    this.selectedGroup = null;
+    this.showQuickPreview = false;
+    this.host.quickPreview?.(false);
+  }
+
+  setCurrentLocation(position: MapPosition, reload = false, type?: string, value?: string) {
+    if (this.displayOnly) return;
+    this.searchType = type;
+    this.searchValue = value;
+    this.showQuickPreview = false;
+    this.later(MOVE_DELAY_MS, () => {
+      const initial = this.region;
+      const target: MapRegion = {
+        latitude: decimal(position?.coords?.latitude),
+        longitude: decimal(position?.coords?.longitude),
+        latitudeDelta: initial.latitudeDelta,
+        longitudeDelta: initial.longitudeDelta,
+      };
+      if (!Number.isFinite(target.latitude) || !Number.isFinite(target.longitude)) return;
+      const far = canReloadMap(this.old_region, target);
+      this.map?.animateToRegion(target);
+      if (reload && !far) this.loadListings({ ...target, miles: getMapSize(target) });
+      const polygon = this.polygons[0]?.coordinates;
+      if (polygon && polygon.length > 0) {
+        this.later(POLYGON_FIT_DELAY_MS, () =>
+          this.map?.fitToCoordinates(polygon, { edgePadding: FIT_INSET, animated: false }),
+        );
+      }
+    });
+  }
+
+  getCurrentLocation(): MapRegion {
+    return this.old_region ?? this.region;
+  }
+
+  getNearestCity(): string | null {
+    return this.nearest_city;
+  }
+
+  unsetPolygon() {
+    this.polygons = [];
+  }
+
+  setPolygon(coordinates: LatLng[], hideHandles = false) {
+    this.polygons = [
+      { id: 0, coordinates: coordinates.map((p) => ({ ...p })), holes: [], hideHandles },
+    ];
+  }
+
+  getPolygon(): LatLng[] {
+    return this.polygons[0]?.coordinates ?? [];
+  }
+
+  /** The operations handed to the host through `onRef`. */
+  operations(): SearchMapOperations {
+    return {
+      loadListings: (region) => this.loadListings(region),
+      unClickPins: () => this.unClickPins(),
+      setCurrentLocation: (position, reload, type, value) =>
+        this.setCurrentLocation(position, reload, type, value),
+      getCurrentLocation: () => this.getCurrentLocation(),
+      getNearestCity: () => this.getNearestCity(),
+      unsetPolygon: () => this.unsetPolygon(),
+      setPolygon: (coordinates, hideHandles) => this.setPolygon(coordinates, hideHandles),
+      getPolygon: () => this.getPolygon(),
+    };
+  }
+}

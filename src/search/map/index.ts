@@ -1,0 +1,43 @@
+// The search map, its pins and overlays, and the grouping of close listings.
+export { SearchMap, type SearchMapProps } from "./SearchMap";
+export {
+  SearchMapController,
+  initialRegionOf,
+  isLowMemoryDevice,
+  zoomOf,
+  SETTLE_MS,
+  VIEWED_PINS_KEY,
+  type MapPosition,
+  type MapRegion,
+  type PinType,
+  type PolygonRecord,
+  type SearchMapHostProps,
+  type SearchMapOperations,
+} from "./SearchMapController";
+export { MapPin, type MapPinProps, type PinLook } from "./MapPin";
+export {
+  DEFAULT_PIN_COLOURS,
+  GROUP_COLOUR,
+  pinColour,
+  pinColoursOf,
+  viewedColour,
+  type PinColours,
+  type PinStatus,
+} from "./pinColors";
+export {
+  MapLoadingIndicator,
+  MapOverlay,
+  NoListingsLabel,
+  overlayPlacement,
+  type MapOverlayProps,
+  type NoListingsLabelProps,
+} from "./overlays";
+export { DarkMapStyle, mapStyles } from "./mapStyles";
+export {
+  GROUP_MILES,
+  groupListings,
+  groupPairwise,
+  type Grouping,
+  type ListingGroup,
+} from "./grouping";
+export { buildDisplayPins, buildSearchPins, type GroupPinRecord, type PinRecord } from "./pins";
