@@ -10,7 +10,7 @@ import { isPad } from "./device";
 import { defphoto, nophoto } from "./images";
 import { fullAddress, isNewListing, listingFacts, priceText, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
 import { ResultList } from "./ResultList";
 import type { ListingCardsProps } from "./types";
 
@@ -31,7 +31,6 @@ const Card = observer(function Card({ listing, notesMode, onPress }: CardProps) 
   const config = appStore.app_config;
   const colours = listColours();
   const photo = Array.isArray(listing.photos) ? listing.photos[0] : undefined;
-  const top = listing.compliance?.top;
   const dom = config.toggles?.domDisabled ? null : timeOnMarket(listing, config);
   const address = fullAddress(listing);
   const note = notesMode ? noteText(listing.notes) : null;
@@ -64,27 +63,13 @@ const Card = observer(function Card({ listing, notesMode, onPress }: CardProps) 
         <CustomTypeBadge listing={listing} width={80} height={45} style={styles.customType} />
         <FeaturedBadge listing={listing} style={styles.featured} />
       </View>
-      {top ? (
-        <View style={styles.line}>
-          {top.img ? (
-            <Image
-              source={{ uri: top.img }}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Compliance logo"
-              style={styles.complianceImg}
-            />
-          ) : null}
-          {top.text ? (
-            <Text style={[styles.secondary, { color: colours.secondary }]}>{top.text}</Text>
-          ) : null}
-        </View>
-      ) : null}
-      {listing.overlay_text ? (
-        <Text style={[styles.secondary, styles.line, { color: colours.secondary }]}>
-          {listing.overlay_text}
-        </Text>
-      ) : null}
+      <ComplianceLines
+        listing={listing}
+        textStyle={styles.secondary}
+        lineStyle={styles.line}
+        imageStyle={styles.complianceImg}
+        color={colours.secondary}
+      />
       <View style={styles.mainRow}>
         <Text style={[styles.price, { color: colours.primary }]}>{priceText(listing)}</Text>
         <View style={styles.mainRight}>

@@ -9,7 +9,7 @@ import { isPad } from "./device";
 import { defphoto, nophoto } from "./images";
 import { isNewListing, listingFacts, priceText, streetAddress } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
 import { ResultList } from "./ResultList";
 import type { ListingGridProps } from "./types";
 
@@ -22,7 +22,6 @@ interface CellProps {
 const Cell = observer(function Cell({ listing, hideFav, onPress }: CellProps) {
   const colours = listColours();
   const photo = Array.isArray(listing.photos) ? listing.photos[0] : undefined;
-  const top = listing.compliance?.top;
   const price = priceText(listing);
   const address = streetAddress(listing);
   const open = listing.open === 1 || listing.open === "1";
@@ -71,27 +70,13 @@ const Cell = observer(function Cell({ listing, hideFav, onPress }: CellProps) {
         ) : null}
         <CustomTypeBadge listing={listing} width={40} height={20} style={styles.customType} />
       </View>
-      {top ? (
-        <View style={styles.line}>
-          {top.img ? (
-            <Image
-              source={{ uri: top.img }}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Compliance logo"
-              style={styles.complianceImg}
-            />
-          ) : null}
-          {top.text ? (
-            <Text style={[styles.small, { color: colours.secondary }]}>{top.text}</Text>
-          ) : null}
-        </View>
-      ) : null}
-      {listing.overlay_text ? (
-        <Text style={[styles.small, styles.line, { color: colours.secondary }]}>
-          {listing.overlay_text}
-        </Text>
-      ) : null}
+      <ComplianceLines
+        listing={listing}
+        textStyle={styles.small}
+        lineStyle={styles.line}
+        imageStyle={styles.complianceImg}
+        color={colours.secondary}
+      />
       <View style={styles.facts}>
         {listingFacts(listing, true).map((fact) => (
           <Text key={fact.kind} style={[styles.small, styles.fact, { color: colours.primary }]}>

@@ -9,7 +9,7 @@ import { listColours } from "./colours";
 import { defphoto, nophoto } from "./images";
 import { isNewListing, listingFacts, priceText, streetAddress, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
 import type { QuickPreviewProps } from "./types";
 
 const PHOTO_HEIGHT = 180;
@@ -38,7 +38,6 @@ export const QuickPreview = observer(function QuickPreview({
   const open = prop.listing_type === "open";
   const dom = config.toggles?.domDisabled ? null : timeOnMarket(prop, config);
   const facts = listingFacts(prop, true);
-  const top = prop.compliance?.top;
   const newListing = isNewListing(prop);
 
   return (
@@ -98,27 +97,13 @@ export const QuickPreview = observer(function QuickPreview({
         <FeaturedBadge listing={prop} style={open ? styles.featuredBottom : styles.featuredTop} />
       </View>
       <View style={styles.text}>
-        {top ? (
-          <View style={styles.line}>
-            {top.img ? (
-              <Image
-                source={{ uri: top.img }}
-                resizeMode="contain"
-                accessibilityRole="image"
-                accessibilityLabel="Compliance logo"
-                style={styles.complianceImg}
-              />
-            ) : null}
-            {top.text ? (
-              <Text style={[styles.small, { color: colours.secondary }]}>{top.text}</Text>
-            ) : null}
-          </View>
-        ) : null}
-        {prop.overlay_text ? (
-          <View style={styles.line}>
-            <Text style={[styles.small, { color: colours.secondary }]}>{prop.overlay_text}</Text>
-          </View>
-        ) : null}
+        <ComplianceLines
+          listing={prop}
+          textStyle={styles.small}
+          lineStyle={styles.line}
+          imageStyle={styles.complianceImg}
+          color={colours.secondary}
+        />
         <View style={styles.priceRow}>
           <Text style={[styles.price, { color: colours.primary }]}>{priceText(prop)}</Text>
           <View style={styles.facts}>

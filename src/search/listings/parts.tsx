@@ -1,4 +1,4 @@
-// Pieces shared by the preview card, the cards and the grid: heart and badges.
+// Pieces shared by the preview card, the cards and the grid: heart, badges and source lines.
 import { observer } from "mobx-react-lite";
 import React from "react";
 import {
@@ -7,7 +7,9 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageStyle,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from "react-native";
 
@@ -122,3 +124,43 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
 });
+
+/** The listing source's compliance line (logo and text) and its extra text line, where present. */
+export function ComplianceLines({
+  listing,
+  textStyle,
+  lineStyle,
+  imageStyle,
+  color,
+}: {
+  listing: Listing;
+  textStyle: StyleProp<TextStyle>;
+  lineStyle: StyleProp<ViewStyle>;
+  imageStyle: StyleProp<ImageStyle>;
+  color: string;
+}) {
+  const top = listing.compliance?.top;
+  return (
+    <>
+      {top ? (
+        <View style={lineStyle}>
+          {top.img ? (
+            <Image
+              source={{ uri: top.img }}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Compliance logo"
+              style={imageStyle}
+            />
+          ) : null}
+          {top.text ? <Text style={[textStyle, { color }]}>{top.text}</Text> : null}
+        </View>
+      ) : null}
+      {listing.overlay_text ? (
+        <View style={lineStyle}>
+          <Text style={[textStyle, { color }]}>{listing.overlay_text}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
