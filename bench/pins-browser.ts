@@ -12,8 +12,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
+import { launchChromium } from "../e2e/browser";
 import { apiKeyFor, storeApiKey } from "../e2e/helpers";
 import type { DemoClient } from "../e2e/harness";
 import { freePort } from "../e2e/ports";
@@ -26,18 +27,6 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const START = { lat: 32.7157, lng: -117.1611, zoom: 14 };
 const workDir = path.join(os.tmpdir(), "kelvra-pins-bench");
 const exportDir = path.join(workDir, "export");
-
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? "")
-      .split(path.delimiter)
-      .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => path.join(dir, name))),
-  ].filter((p): p is string => !!p);
-  const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error("Chromium was not found on PATH (or CHROMIUM_PATH).");
-  return found;
-}
 
 /** Listings spread over the start view, each at a place of its own (no groups). */
 function makeListings(count: number) {
@@ -182,17 +171,7 @@ async function main() {
       ready: /DEMO_READY (\{.*\})/,
     });
     web = await serveStatic(exportDir, webPort);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        "--disable-sync",
-        "--disable-gpu",
-      ],
-    });
+    browser = await launchChromium();
     const demoClient = { apiUrl } as DemoClient;
     await fetch(`${apiUrl}/__demo/config`, {
       method: "POST",

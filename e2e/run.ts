@@ -4,8 +4,9 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 
+import { launchChromium } from "./browser";
 import type { DemoClient, Journey } from "./harness";
 import { freePort } from "./ports";
 import { root, runCommand, startProcess, type Started } from "./processes";
@@ -13,18 +14,6 @@ import { serveStatic } from "./static-server";
 
 const outDir = path.join(root, "e2e", ".out");
 const exportDir = path.join(root, "e2e", ".export");
-
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? "")
-      .split(path.delimiter)
-      .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => path.join(dir, name))),
-  ].filter((p): p is string => !!p);
-  const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error("Chromium was not found on PATH (or CHROMIUM_PATH).");
-  return found;
-}
 
 async function loadJourneys(): Promise<Journey[]> {
   const dir = path.join(root, "e2e", "journeys");
@@ -123,17 +112,7 @@ async function main() {
       ready: /DEMO_READY (\{.*\})/,
     });
     web = await serveStatic(exportDir, webPort);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        "--disable-sync",
-        "--disable-gpu",
-      ],
-    });
+    browser = await launchChromium();
     const client = demoClient(apiUrl, chatUrl);
 
     for (const journey of journeys) {
