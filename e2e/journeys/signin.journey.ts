@@ -18,10 +18,16 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole("button", { name: "Login", exact: true }).click();
 }
 
-/** Where each route lands in this build: the tabs, or a placeholder headed by its route name. */
+/** The heading each built screen opens with; other routes show a placeholder headed by their name. */
+const HEADINGS: Record<string, string> = {
+  VerifyHome: "Enter 4-Digit Code",
+  OnboardingPerms: "See what's around",
+};
+
+/** Where each route lands in this build: the tabs, or the screen's own heading. */
 async function landed(page: Page, where: string) {
   if (where === "App") await page.getByRole("tab", { name: "Search" }).waitFor();
-  else await page.getByRole("heading", { name: where, exact: true }).waitFor();
+  else await page.getByRole("heading", { name: HEADINGS[where] ?? where, exact: true }).waitFor();
 }
 
 /** Asks the demo server for a sign-in link and returns its token. */

@@ -58,18 +58,29 @@ export function pressDialogButton(text: string) {
   });
 }
 
-type Method = "login" | "magicToken" | "checkEmail" | "register" | "forgot" | "magic";
+type Method =
+  | "login"
+  | "magicToken"
+  | "checkEmail"
+  | "register"
+  | "forgot"
+  | "magic"
+  | "verify"
+  | "resendPIN"
+  | "user";
 
 /**
- * Replaces one `Api` operation. The returned list holds each call's first argument; `answer`
- * settles the oldest unanswered call.
+ * Replaces one `Api` operation. The returned list holds each call's request values (undefined
+ * for an operation without any); `succeed` and `refuse` settle the oldest unanswered call.
  */
 export function fakeApi(method: Method) {
   const calls: unknown[] = [];
   const pending: { ok: Ok; fail: Fail }[] = [];
-  jest.spyOn(api, method).mockImplementation(((first: unknown, ok: Ok, fail: Fail) => {
+  jest.spyOn(api, method).mockImplementation(((...args: unknown[]) => {
+    // Operations without request values (resendPIN) take the two callbacks only.
+    const [first, ok, fail] = typeof args[0] === "function" ? [undefined, ...args] : args;
     calls.push(first);
-    pending.push({ ok, fail });
+    pending.push({ ok: ok as Ok, fail: fail as Fail });
   }) as never);
   return {
     calls,

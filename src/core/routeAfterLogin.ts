@@ -1,4 +1,5 @@
 import { appStore, userStore } from ".";
+import { isOn } from "./flags";
 import { NavigationService } from "./NavigationService";
 import { openApp, saveApiKey, saveUserData } from "./session";
 import type { LoginReply, UserRecord } from "./types";
@@ -24,10 +25,33 @@ export function isLoginReply(reply: unknown): reply is LoginReply {
   );
 }
 
-function onboardingRoute(user: UserRecord, path: SignInPath) {
+/** True when the setup flag is on: true, or a number (or numeric text) other than zero. */
+export function setupCompleted(value: unknown): boolean {
+  if (isOn(value)) return true;
+  if (typeof value === "number") return value !== 0 && Number.isFinite(value);
+  if (typeof value === "string" && value.trim() !== "") return Number(value) !== 0;
+  return false;
+}
+
+/**
+ * The route from the setup-completed test on: the app once setup is done, else onboarding,
+ * which skips the agent choice for single-agent tenants, agents and administrators (not after a
+ * registration) and where the tenant turns the directory off.
+ */
+export function routeFromSetup(user: UserRecord, path: SignInPath) {
   const config = appStore.app_config;
+  if (path !== "register" && setupCompleted(user.completed_setup)) {
+    if (path === "startup" && updateAvailable(config)) NavigationService.navigate("Update");
+    else if (path === "signin") openApp();
+    else NavigationService.navigate("App");
+    return;
+  }
   const roleSkips = path !== "register" && (userStore.isAgent() || userStore.isAdmin());
-  if (config.type === "single" || roleSkips || config.toggles?.agentDirectoryOnboardingDisabled) {
+  if (
+    config.type === "single" ||
+    roleSkips ||
+    isOn(config.toggles?.agentDirectoryOnboardingDisabled)
+  ) {
     NavigationService.navigate("OnboardingPerms");
     return;
   }
@@ -35,38 +59,29 @@ function onboardingRoute(user: UserRecord, path: SignInPath) {
     onboarding: true,
     callback: () => NavigationService.navigate("OnboardingPerms"),
   });
-  void user;
 }
 
-/** Picks the next route after a successful sign-in. */
+/**
+ * Picks the next route after a successful sign-in. After a passed verification the route is
+ * taken 1000 ms later; the returned function cancels that (a no-op for the other paths).
+ */
 export function routeAfterLogin(
   reply: LoginReply | { user: UserRecord },
   path: SignInPath,
   options: { email?: string; storeEmail?: (email: string) => void } = {},
-) {
+): () => void {
   saveUserData(reply.user);
   if (path !== "verified") saveApiKey((reply as LoginReply).api_key);
   if (path === "signin" && options.email !== undefined) options.storeEmail?.(options.email);
 
   if (path !== "verified" && (reply as LoginReply).phone_verification_required) {
     NavigationService.navigate("Verify");
-    return;
+    return () => undefined;
   }
-
-  const rest = () => {
-    const user = reply.user;
-    if (path !== "register" && user.completed_setup) {
-      if (path === "startup" && updateAvailable(appStore.app_config)) {
-        NavigationService.navigate("Update");
-      } else if (path === "signin") {
-        openApp();
-      } else {
-        NavigationService.navigate("App");
-      }
-      return;
-    }
-    onboardingRoute(user, path);
-  };
-  if (path === "verified") setTimeout(rest, VERIFIED_DELAY_MS);
-  else rest();
+  if (path === "verified") {
+    const timer = setTimeout(() => routeFromSetup(reply.user, path), VERIFIED_DELAY_MS);
+    return () => clearTimeout(timer);
+  }
+  routeFromSetup(reply.user, path);
+  return () => undefined;
 }

@@ -2,12 +2,17 @@
 // with their route name.
 import type { ComponentType } from "react";
 
+import EditPhone from "../../auth/EditPhone";
 import Forgot from "../../auth/Forgot";
 import Login from "../../auth/Login";
 import LoginHome from "../../auth/LoginHome";
 import Magic from "../../auth/Magic";
+import OnboardingAgentPlaceholder from "../../auth/OnboardingAgentPlaceholder";
+import OnboardingPerms from "../../auth/OnboardingPerms";
+import PasswordUpgraded from "../../auth/PasswordUpgraded";
 import Register from "../../auth/Register";
 import RemotePage from "../../auth/RemotePage";
+import VerifyHome from "../../auth/VerifyHome";
 import { withErrorBoundary } from "../../ui/boundary";
 import SearchHost from "../../search/SearchHost";
 import { makePlaceholder } from "./Placeholder";
@@ -22,6 +27,12 @@ const screens: Record<string, Screen> = {
   Forgot,
   Magic,
   RemotePage,
+  PasswordUpgraded,
+  VerifyHome,
+  EditPhone,
+  OnboardingPerms,
+  // The agent choice of onboarding; ChangeAgent elsewhere is the full directory.
+  OnboardingAgent: OnboardingAgentPlaceholder,
   Search: SearchHost,
   UpdateAvailable,
 };
@@ -32,7 +43,6 @@ const aliases: Record<string, string> = {
   LoginVerify: "VerifyHome",
   OnboardingAgent: "ChangeAgent",
   ChangeAgentAccount: "ChangeAgent",
-  UserSavedSearchList: "SaveSearchList",
 };
 
 const built = new Map<string, Screen>();
