@@ -126,6 +126,7 @@ const TabBar = observer(function TabBar({ state, navigation }: BottomTabBarProps
             accessibilityRole="tab"
             accessibilityLabel={route.name}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={press}
             style={[styles.cell, { backgroundColor: background }]}
             testID={`tab-${route.name}`}

@@ -69,6 +69,10 @@ function makeScaleTouchable(fade: boolean, displayName: string) {
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ ...accessibilityState, disabled }}
+        // The web renderer reads the ARIA forms of the same states.
+        aria-selected={accessibilityState?.selected}
+        aria-checked={accessibilityState?.checked}
+        aria-disabled={disabled}
         testID={testID}
       >
         <Animated.View
