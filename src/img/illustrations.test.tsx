@@ -31,6 +31,7 @@ const sizes: [string, number, number][] = [
   ["SaveAndShareArtDark", 212, 176],
   ["ConnectArt", 203, 235],
   ["ConnectArtDark", 203, 235],
+  ["AgentLockArt", 27, 40],
 ];
 
 const art = (name: string) => arts[name];
@@ -78,6 +79,13 @@ describe("illustrations", () => {
     render(<img.ChatIcon color="#ffffff99" width={22} height={22} />);
     expect(screen.queryByRole("image")).toBeNull();
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe("#ffffff99");
+  });
+
+  test("the padlock drawn at half size keeps its view box and its one colour", () => {
+    render(<img.AgentLockArt width={15} height={20} />);
+    expect(drawn()).toEqual({ width: 15, height: 20, viewBox: [27, 40] });
+    const fills = screen.UNSAFE_getAllByType(Path).map((node) => node.props.fill);
+    expect(new Set(fills)).toEqual(new Set(["#FFCB2B"]));
   });
 
   test("the narrower dark save-and-share drawing keeps its proportions in the welcome slide's box", () => {

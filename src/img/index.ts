@@ -1,4 +1,5 @@
 export type { ArtProps } from "./illustrations/ArtFrame";
+export { AgentLockArt } from "./illustrations/AgentLockArt";
 export { AllDoneArt, AllDoneArtDark } from "./illustrations/AllDoneArt";
 export { AllowCameraArt, AllowCameraArtDark } from "./illustrations/AllowCameraArt";
 export {

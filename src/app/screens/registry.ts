@@ -14,6 +14,7 @@ import Register from "../../auth/Register";
 import RemotePage from "../../auth/RemotePage";
 import VerifyHome from "../../auth/VerifyHome";
 import { withErrorBoundary } from "../../ui/boundary";
+import SaveSearch from "../../search/save/SaveSearch";
 import SearchHost from "../../search/SearchHost";
 import { makePlaceholder } from "./Placeholder";
 import UpdateAvailable from "./UpdateAvailable";
@@ -34,6 +35,7 @@ const screens: Record<string, Screen> = {
   // The agent choice of onboarding; ChangeAgent elsewhere is the full directory.
   OnboardingAgent: OnboardingAgentPlaceholder,
   Search: SearchHost,
+  SaveSearch,
   UpdateAvailable,
 };
 
@@ -43,6 +45,7 @@ const aliases: Record<string, string> = {
   LoginVerify: "VerifyHome",
   OnboardingAgent: "ChangeAgent",
   ChangeAgentAccount: "ChangeAgent",
+  UserSavedSearchList: "SaveSearchList",
 };
 
 const built = new Map<string, Screen>();
