@@ -125,9 +125,15 @@ const journeys = [
       await pick(page, "San", "Santee, City");
       await demo.hook("requests/clear");
       await pick(page, "San", "San Diego, City");
+      // A settle of the earlier move may still send a plain search; the pick's own follows.
       const next = await waitFor("the search after the pick", async () => {
-        const seen = await listingSearches(demo);
-        return seen.length > 0 ? (seen[seen.length - 1].body as Record<string, unknown>) : null;
+        const seen = (await listingSearches(demo)).map((r) => r.body as Record<string, unknown>);
+        // The first pick's own search may still come in late; the second pick's is the one.
+        return (
+          seen.find(
+            (body) => body.type !== undefined && body.type !== null && body.value !== "Santee",
+          ) ?? null
+        );
       });
       assert(
         next.type === "City" && next.value === "San Diego",

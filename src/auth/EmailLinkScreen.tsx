@@ -20,6 +20,7 @@ import { showDialog } from "../platform/dialogs";
 import { Header, PrimaryButton, valid_email } from "../ui";
 import { authErrorReply } from "./authErrors";
 import { useHeaderTop } from "./layout";
+import { EmailField } from "./EmailField";
 
 export interface EmailLinkScreenProps {
   screenName: string;
@@ -49,7 +50,6 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
   children,
 }: EmailLinkScreenProps) {
   const palette = appStore.palette;
-  const primary = appStore.app_config.theme?.primary;
   const headerTop = useHeaderTop();
   const [width] = useState(startWidth);
   const [emailText, setEmailText] = useState(initialEmail ?? "");
@@ -119,31 +119,13 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
             <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
               {title}
             </Text>
-            <Text
-              style={[
-                styles.label,
-                { color: emailError ? palette.textError : palette.textSecondary },
-              ]}
-            >
-              Email address
-            </Text>
-            <TextInput
-              ref={input}
-              accessibilityLabel="Email address"
+            <EmailField
+              inputRef={input}
               value={emailText}
               onChangeText={onChange}
-              placeholder="name@example.com"
-              placeholderTextColor={palette.textSecondary}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="done"
-              onSubmitEditing={submit}
-              selectionColor={primary}
-              cursorColor={primary}
-              underlineColorAndroid="transparent"
-              style={[styles.input, { width: width - 30, color: palette.textPrimary }]}
+              onSubmit={submit}
+              error={emailError}
+              width={width - 30}
             />
             <View style={[styles.buttonRow, { width: width - 60 }]}>
               <PrimaryButton label={buttonLabel} onPress={submit} busy={loggingIn} />
@@ -161,13 +143,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1, alignItems: "center", justifyContent: "center" },
   title: { fontSize: 26, marginBottom: 15, textAlign: "center" },
-  label: {
-    fontSize: 12,
-    textTransform: "uppercase",
-    marginTop: 30,
-    marginBottom: 5,
-    textAlign: "center",
-  },
-  input: { fontSize: 18, textAlign: "center", paddingVertical: 8 },
   buttonRow: { marginTop: 30, flexDirection: "row" },
 });

@@ -20,6 +20,7 @@ import { Header, PrimaryButton, valid_email } from "../ui";
 import { authErrorReply } from "./authErrors";
 import { useHeaderTop } from "./layout";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
+import { EmailField } from "./EmailField";
 
 type PasswordUpgradedParams = { email: string };
 
@@ -31,7 +32,6 @@ const PasswordUpgraded = observer(function PasswordUpgraded({
 }: AuthScreenProps<PasswordUpgradedParams>) {
   const palette = appStore.palette;
   const dark = appStore.mode === "dark";
-  const primary = appStore.app_config.theme?.primary;
   const headerTop = useHeaderTop();
   const [width] = useState(startWidth);
   const given = route?.params?.email;
@@ -90,31 +90,13 @@ const PasswordUpgraded = observer(function PasswordUpgraded({
           <Text style={[styles.text, { color: palette.textPrimary }]}>
             Your app has been upgraded. Enter your login email to set a new password.
           </Text>
-          <Text
-            style={[
-              styles.label,
-              { color: emailError ? palette.textError : palette.textSecondary },
-            ]}
-          >
-            Email address
-          </Text>
-          <TextInput
-            ref={input}
-            accessibilityLabel="Email address"
+          <EmailField
+            inputRef={input}
             value={emailText}
             onChangeText={onChange}
-            placeholder="name@example.com"
-            placeholderTextColor={palette.textSecondary}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            selectionColor={primary}
-            cursorColor={primary}
-            underlineColorAndroid="transparent"
-            style={[styles.input, { width: width - 30, color: palette.textPrimary }]}
+            onSubmit={submit}
+            error={emailError}
+            width={width - 30}
           />
           <View style={[styles.buttonRow, { width: width - 60 }]}>
             <PrimaryButton label="Set New Password" onPress={submit} />
@@ -133,13 +115,5 @@ const styles = StyleSheet.create({
   column: { alignItems: "center", marginTop: 30 },
   title: { fontSize: 26, textAlign: "center", marginTop: 20 },
   text: { fontSize: 18, textAlign: "center", marginTop: 10, paddingHorizontal: 20 },
-  label: {
-    fontSize: 12,
-    textTransform: "uppercase",
-    marginTop: 30,
-    marginBottom: 5,
-    textAlign: "center",
-  },
-  input: { fontSize: 18, textAlign: "center", paddingVertical: 8 },
   buttonRow: { marginTop: 30, flexDirection: "row" },
 });
