@@ -1,7 +1,8 @@
 import React from "react";
-import Svg, { G, Path } from "react-native-svg";
+import { Path } from "react-native-svg";
 
-import { glyphA11y, splitGlyphStyle, type GlyphProps } from "./iconProps";
+import { GlyphFrame } from "./GlyphFrame";
+import type { GlyphProps } from "./iconProps";
 
 // A four-pointed sparkle of radius r centred on (x, y), its sides curving inwards.
 function sparkle(x: number, y: number, r: number): string {
@@ -16,29 +17,12 @@ function sparkle(x: number, y: number, r: number): string {
 }
 
 /** Three four-pointed sparkles, one large and two small; filled with the colour of the style. */
-export function SparklesIcon({
-  width = 24,
-  height = 24,
-  style,
-  accessibilityLabel,
-  ...rest
-}: GlyphProps) {
-  const { colour, box } = splitGlyphStyle(style);
+export function SparklesIcon(props: GlyphProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={[box]}
-      color={colour}
-      {...glyphA11y(accessibilityLabel)}
-      {...rest}
-    >
-      <G fill="currentColor">
-        <Path d={sparkle(9.5, 13.5, 8.5)} />
-        <Path d={sparkle(18.5, 5, 4)} />
-        <Path d={sparkle(19, 18.5, 3)} />
-      </G>
-    </Svg>
+    <GlyphFrame {...props} viewBox="0 0 24 24">
+      <Path d={sparkle(9.5, 13.5, 8.5)} />
+      <Path d={sparkle(18.5, 5, 4)} />
+      <Path d={sparkle(19, 18.5, 3)} />
+    </GlyphFrame>
   );
 }
