@@ -31,5 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     UPDATES_KEY_ANDROID: env("UPDATES_KEY_ANDROID", ""),
     UPDATES_KEY_IOS: env("UPDATES_KEY_IOS", ""),
     E2E: env("E2E", "0"),
+    MLS_CREDIT_143: env("MLS_CREDIT_143", "Listing information provided courtesy of the MLS."),
   },
 });

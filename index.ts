@@ -1,3 +1,5 @@
+// Gesture handling must be set up before anything else is imported.
+import "react-native-gesture-handler";
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 

@@ -151,6 +151,9 @@ export function id(value: unknown, what: string): number {
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether a text has the form of a listing key (letters, digits, "_" and "-"). */
+export const isListingKey = (value: string) => KEY_PATTERN.test(value);
+
 export function listingKey(value: unknown, what = "listing_key"): string {
   if (typeof value === "number" && Number.isSafeInteger(value)) value = String(value);
   if (typeof value !== "string" || !KEY_PATTERN.test(value))

@@ -13,6 +13,7 @@ import {
 import { convexHull, growRing, round6, type LatLng } from "./geo";
 import { Rng } from "./rng";
 import { describeFilters, parseFilters } from "./search";
+import { listingSlug, seedListingDetail, type ListingCore } from "./listingDetail";
 import { hashPassword, nowSeconds, photoUrl, type DemoState } from "./state";
 import type {
   AgentPrefs,
@@ -20,7 +21,6 @@ import type {
   ChatAttachment,
   ChatMessageRec,
   ChatRoomRec,
-  ContentNode,
   DemoListing,
   DemoUser,
   InsightsTag,
@@ -109,11 +109,12 @@ const TYPE_MIX: [ListingType, number][] = [
   ["lease", 9],
 ];
 
-const slugify = (text: string) =>
-  text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-|-$/g, "");
+const linkedLabel = (l: DemoListing) =>
+  l.status === "closed"
+    ? "Recently sold nearby"
+    : l.listing_type === "lease"
+      ? "For lease nearby"
+      : "Also for sale nearby";
 
 const round = (n: number, step: number) => Math.max(step, Math.round(n / step) * step);
 
@@ -210,26 +211,27 @@ function priceHistory(
   const span = now - listDate;
   if (span > 10 * DAY && rng.chance(0.32)) {
     const up = rng.chance(0.18);
-    const change = round(
-      price * rng.float(0.02, 0.08) * (up ? 1 : -1),
-      type === "lease" ? 50 : 1000,
-    );
+    // rounded before the sign is applied: `round` never goes below one step
+    const change =
+      (up ? 1 : -1) * round(price * rng.float(0.02, 0.08), type === "lease" ? 50 : 1000);
     price += change;
     events.unshift({
-      date: pacificDate(listDate + Math.floor(span * rng.float(0.3, 0.8))),
+      date: pacificDate(listDate + Math.floor(span * rng.float(0.2, 0.5))),
       price,
       change,
       type: "price_change",
     });
   }
+  // each event comes after the one before it, so the history reads latest first
+  let pendingAt = listDate;
   if (type === "pending" || type === "closed") {
-    const at = listDate + Math.floor(span * rng.float(0.5, 0.8));
-    events.unshift({ date: pacificDate(at), price, change: 0, type: "pending" });
+    pendingAt = listDate + Math.floor(span * rng.float(0.55, 0.8));
+    events.unshift({ date: pacificDate(pendingAt), price, change: 0, type: "pending" });
   }
   if (type === "closed") {
     const sold = round(price * rng.float(0.96, 1.06), 1000);
     events.unshift({
-      date: pacificDate(now - rng.int(2, 20) * DAY),
+      date: pacificDate(pendingAt + Math.floor((now - pendingAt) * rng.float(0.3, 0.95))),
       price: sold,
       change: sold - price,
       type: "sold",
@@ -266,7 +268,7 @@ const TYPE_WORDS: Record<PropertyType, string> = {
   other: "property",
 };
 
-function describe(rng: Rng, l: DemoListing): string {
+function describe(rng: Rng, l: ListingCore): string {
   const opener = rng.pick(["Welcome to", "Discover", "Introducing", "Step inside", "Come home to"]);
   const adjective = rng.pick([
     "sun-filled",
@@ -294,7 +296,11 @@ function describe(rng: Rng, l: DemoListing): string {
   if (l.features.waterfront)
     lines.push("Steps from the water with sweeping views from the main rooms.");
   else if (l.features.view !== "None")
-    lines.push(`Enjoy ${l.features.view.toLowerCase()} views from the upper level.`);
+    lines.push(
+      l.property_type === "land"
+        ? `${l.features.view} views across the whole lot.`
+        : `Enjoy ${l.features.view.toLowerCase()} views from the upper level.`,
+    );
   lines.push(
     rng.pick([
       `Close to ${l.area} shops, cafés and parks.`,
@@ -305,47 +311,17 @@ function describe(rng: Rng, l: DemoListing): string {
   return lines.join(" ");
 }
 
-function featuredBlocks(): ContentNode[] {
-  return [
-    {
-      type: "view",
-      position: 300,
-      style: {
-        flexDirection: "row",
-        alignItems: "center",
-        backgroundColor: "#e6f2f3",
-        padding: 12,
-        borderRadius: 8,
-      },
-      children: [
-        { type: "image", value: "", style: {} },
-        {
-          type: "text",
-          value: "Harbor & Vine Exclusive: ask us about our buyer closing credit.",
-          style: { color: "#0f6b74", fontWeight: "600", fontSize: 15 },
-        },
-      ],
-    },
-    {
-      type: "view",
-      position: "500",
-      style: { height: 2, backgroundColor: "#0f6b74", marginVertical: 10 },
-    },
-    {
-      type: "text",
-      position: 500,
-      value: "Financing incentives may apply. Terms and conditions apply.",
-    },
-    { type: "text", position: 250, value: "This block has no place on the page and is not shown." },
-  ];
-}
-
 interface GeneratedListings {
   listings: DemoListing[];
   places: Place[];
 }
 
-function generateListings(rng: Rng, now: number, brokerageAgents: number[]): GeneratedListings {
+function generateListings(
+  rng: Rng,
+  now: number,
+  apiUrl: string,
+  brokerageAgents: number[],
+): GeneratedListings {
   const listings: DemoListing[] = [];
   const placeWeights = PLACES.map((p) => [p, p.weight] as const);
   for (let i = 0; i < LISTING_COUNT; i++) {
@@ -412,7 +388,7 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
     const unit = property_type === "condo" ? ` #${rng.int(1, 18)}${pad(rng.int(1, 12))}` : "";
     const full_address = `${rng.int(100, 9899)} ${street}${unit}`;
     const key = `SD${100001 + i}`;
-    const owned = listing_type === "my" || rng.chance(0.04);
+    const hide_address = rng.chance(0.015) ? 1 : 0;
 
     let status = "active";
     let status_name: string | undefined;
@@ -432,7 +408,7 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
       custom_type = "new_construction";
     else if (features.waterfront && rng.chance(0.3)) custom_type = "waterfront";
 
-    const l: DemoListing = {
+    const core: ListingCore = {
       listing_key: key,
       listing_id: `PC${25100000 + ((i * 7919) % 900000)}`,
       lat: round6(lat),
@@ -443,18 +419,7 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
       comingsoon: listing_type === "comingsoon" ? 1 : 0,
       open: listing_type === "open" ? 1 : 0,
       price: history.price,
-      photoCount:
-        property_type === "land"
-          ? rng.int(2, 4)
-          : listing_type === "closed"
-            ? rng.int(3, 6)
-            : rng.int(5, 14),
       overlay: rng.chance(0.8) ? "mls-overlay.png" : undefined,
-      overlay_text: owned
-        ? "Harbor & Vine Realty"
-        : rng.chance(0.2)
-          ? "Courtesy of Coastline Properties Group"
-          : undefined,
       featured: listing_type === "my" || rng.chance(0.02) ? 1 : 0,
       custom_type,
       beds: s.beds,
@@ -468,19 +433,12 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
       state: "CA",
       zip: place.zip,
       area: place.area,
-      hide_address: rng.chance(0.015) ? 1 : 0,
+      hide_address,
+      slug: listingSlug(key, hide_address ? "" : full_address, place.city, place.zip),
       listing_date,
       listing_epoch,
       features,
-      slug: `${key}/${slugify(`${full_address} ${place.city} CA ${place.zip}`)}`,
-      virtual_tour: rng.chance(0.12)
-        ? rng.chance(0.66)
-          ? `https://tours.harborandvine.example.com/${key}`
-          : `tours.harborandvine.example.com/${key}`
-        : null,
       linked: [],
-      gallery_text: rng.chance(0.3) ? "Photos: Harbor & Vine Media" : undefined,
-      source_id: rng.chance(0.03) ? 143 : 27,
       description: "",
       price_history: history.events,
       openhouse: listing_type === "open" ? openHouses(rng, now) : [],
@@ -490,34 +448,23 @@ function generateListings(rng: Rng, now: number, brokerageAgents: number[]): Gen
           : property_type === "house" && rng.chance(0.2)
             ? round(rng.int(40, 250), 5)
             : 0,
-      ownerAgentId: owned ? rng.pick(brokerageAgents) : null,
-      blocks: listing_type === "my" ? featuredBlocks() : undefined,
-      meta: { views: rng.int(12, 950), favorites: rng.int(0, 60) },
-      private_list: {
-        "Showing instructions": rng.pick([
-          "Call listing agent",
-          "Go direct, vacant",
-          "24 hours notice, tenant occupied",
-        ]),
-        Lockbox: rng.pick(["Supra on front door", "Combination at side gate", "None"]),
-        "Buyer agent compensation": rng.pick(["2.5%", "2%", "2.25%"]),
-      },
     };
     // a few feeds send the position as numeric text
     if (i % 25 === 7) {
-      l.lat = String(l.lat);
-      l.lng = String(l.lng);
+      core.lat = String(core.lat);
+      core.lng = String(core.lng);
     }
-    l.description = describe(rng, l);
+    core.description = describe(rng, core);
     if (i > 0 && rng.chance(0.04)) {
-      const neighbour = listings.filter((o) => o.zip === l.zip).pop();
+      // a withheld address never shows up in another listing's row
+      const neighbour = listings.filter((o) => o.zip === core.zip && !o.hide_address).pop();
       if (neighbour)
-        l.linked = {
+        core.linked = {
           listing_key: neighbour.listing_key,
-          label: `Also for sale nearby: ${neighbour.full_address}`,
+          label: `${linkedLabel(neighbour)}: ${neighbour.full_address}`,
         };
     }
-    listings.push(l);
+    listings.push({ ...core, ...seedListingDetail(core, { apiUrl, brokerageAgents }) });
   }
   shareBuildings(listings);
   return { listings, places: PLACES };
@@ -788,6 +735,13 @@ const ACCOUNTS: AccountSeed[] = [
     name: "Jamie Flores",
     label: "client whose agent is the fallback agent",
   },
+  {
+    id: 2007,
+    email: "noagent@example.com",
+    type: "client",
+    name: "Robin Hayes",
+    label: "client, set up, without an agent",
+  },
 ];
 
 const TAGS: InsightsTag[] = [
@@ -850,7 +804,7 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     log: opts.log,
   };
 
-  const generated = generateListings(rng, now, BROKERAGE_AGENTS);
+  const generated = generateListings(rng, now, apiUrl, BROKERAGE_AGENTS);
   state.listings = generated.listings;
   state.listingByKey = new Map(state.listings.map((l) => [l.listing_key, l]));
   state.places = PLACES.map(({ city, area, zip, lat, lng }) => ({ city, area, zip, lat, lng }));
@@ -930,6 +884,7 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
   Object.assign(alex, { agentId: 1003, password_app_upgraded: true });
   const jamie = addUser(blankUser(2005, "client", "Jamie Flores", "fallback@example.com", now));
   Object.assign(jamie, { agentId: 1000, photo: people(2005), phone: "" });
+  addUser(blankUser(2007, "client", "Robin Hayes", "noagent@example.com", now));
   const avery = addUser(blankUser(2006, "client", "Avery Morgan", "avery.morgan@example.net", now));
   Object.assign(avery, { agentId: 1001, photo: people(2006), tags: ["buyer"] });
 
@@ -969,7 +924,8 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
   // favourites, views and notes
   const pickListings = (count: number, filter: (l: DemoListing) => boolean = () => true) =>
     rng.sample(state.listings.filter(filter), count).map((l) => l.listing_key);
-  const forSale = (l: DemoListing) => l.listing_type !== "closed" && l.listing_type !== "lease";
+  const forSale = (l: DemoListing) =>
+    l.listing_type !== "closed" && l.listing_type !== "lease" && l.photoCount > 0;
   casey.favorites = [
     ...pickListings(4, (l) => forSale(l) && l.area === "North Park"),
     ...pickListings(3, (l) => forSale(l) && l.city === "Coronado"),
@@ -1146,8 +1102,9 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
 function seedAlerts(state: DemoState, rng: Rng, now: number) {
   const add = (userId: number, rec: Omit<AlertRec, "id" | "user_id">) =>
     state.alerts.push({ id: state.nextId.alert++, user_id: userId, ...rec });
-  const thumb = (l: DemoListing) => photoUrl(state, l.listing_key, 0, false);
-  const active = state.listings.filter((l) => l.listing_type === "active");
+  const thumb = (l: DemoListing) =>
+    l.photoCount > 0 ? photoUrl(state, l.listing_key, 0, false) : "";
+  const active = state.listings.filter((l) => l.listing_type === "active" && l.photoCount > 0);
   const priced = active.filter((l) => l.price_history.some((e) => e.type === "price_change"));
   const openHouse = state.listings.filter((l) => l.listing_type === "open");
   const line = (l: DemoListing) => `${l.full_address}, ${l.city}`;
@@ -1470,7 +1427,7 @@ function seedChat(state: DemoState, now: number) {
     baths: l.baths,
     building_size: l.building_size,
     price: l.price,
-    photo: photoUrl(state, l.listing_key, 0, true),
+    photo: l.photoCount > 0 ? photoUrl(state, l.listing_key, 0, true) : null,
   });
   const caseyFav = state.listingByKey.get(state.users.get(2001)!.favorites[0])!;
   const caseyFav2 = state.listingByKey.get(state.users.get(2001)!.favorites[4])!;

@@ -3,8 +3,10 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
 import { insidePolygon } from "./geo";
-import { DEMO_PASSWORD } from "./seed";
+import { fullListing, LITE_DESCRIPTION_LENGTH, LITE_PHOTO_LIMIT } from "./listingDetail";
+import { DEMO_PASSWORD, seedState } from "./seed";
 import { startDemoServer, type DemoServer } from "./server";
+import { summary } from "./state";
 
 let server: DemoServer;
 const TENANT = { "X-KELVRA-ID": "demo" };
@@ -405,5 +407,293 @@ describe("chat cursors", () => {
       headers,
     });
     assert.deepEqual(quiet.json.messages, []);
+  });
+});
+
+describe("listing records", () => {
+  type Rec = Record<string, any>;
+  const get = (key: string, headers: Record<string, string> = TENANT, query = "") =>
+    call("api", "GET", `/listings/${encodeURIComponent(key)}${query}`, { headers });
+  const held = (key: string) => server.state.listingByKey.get(key)!;
+  // every 97th seeded listing and the documented cases
+  const sampleKeys = async () => {
+    const { json: cases } = await call("api", "GET", "/__demo/listing-cases");
+    const every = server.state.listings.filter((_, i) => i % 97 === 0).map((l) => l.listing_key);
+    return [...new Set([...every, ...(Object.values(cases) as string[])])];
+  };
+
+  /** The members the listing page cannot do without, with their forms. */
+  function assertComplete(rec: Rec, lite: boolean) {
+    const l = held(rec.listing_key);
+    const where = `${rec.listing_key}${lite ? " (lite)" : ""}`;
+    const isMap = (v: unknown) => !!v && typeof v === "object" && !Array.isArray(v);
+    assert.ok(Array.isArray(rec.photos), where);
+    assert.ok(
+      rec.photos.every((p: string, i: number) => p.endsWith(`/photos/${l.listing_key}/${i}-o.jpg`)),
+      where,
+    );
+    assert.equal(typeof rec.listing_id, "string", where);
+    assert.equal(typeof rec.favorited, "boolean", where);
+    assert.ok(rec.slug.startsWith(`${rec.listing_key}/`), where);
+    assert.ok(rec.virtual_tour === null || typeof rec.virtual_tour === "string", where);
+    if (!Array.isArray(rec.linked)) {
+      assert.ok(server.state.listingByKey.has(rec.linked.listing_key), where);
+      assert.equal(typeof rec.linked.label, "string", where);
+    } else assert.equal(rec.linked.length, 0, where);
+    assert.equal(typeof rec.mls.source_id, "number", where);
+    assert.ok(isMap(rec.mls.mls_disclaimer_list), where);
+    assert.ok(isMap(rec.details_list) && rec.details_list["Property Type"], where);
+    assert.equal(typeof rec.misc.hoa_monthly, "number", where);
+    assert.ok(typeof rec.meta.views === "number" && typeof rec.meta.favorites === "number", where);
+    assert.equal(typeof rec.description, "string", where);
+
+    const dates = (rec.price_history as Rec[]).map((e) => e.date as string);
+    assert.ok(dates.length > 0, where);
+    assert.deepEqual(dates, [...dates].sort().reverse(), `${where}: latest first`);
+    if (rec.status === "closed") assert.equal(rec.price_history[0].type, "sold", where);
+
+    assert.equal(rec.openhouse.length > 0, rec.listing_type === "open", where);
+    for (const o of rec.openhouse as Rec[]) {
+      assert.match(o.start, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/, where);
+      assert.ok(Date.parse(o.utc_end) > Date.parse(o.utc_start), where);
+      assert.equal(Date.parse(o.start), Date.parse(o.utc_start), `${where}: one moment`);
+    }
+
+    const schools = rec.schools.schools as Rec[];
+    assert.ok(schools.length >= 2 && schools.length <= 5, where);
+    const miles = schools.map((s) => Number(s.school_distance));
+    assert.deepEqual(
+      miles,
+      [...miles].sort((a, b) => a - b),
+      `${where}: nearest first`,
+    );
+    for (const s of schools) {
+      assert.ok(s.name && s.type && s.grade_range, where);
+      assert.ok(Number.isInteger(s.gs_rating) && s.gs_rating >= 0 && s.gs_rating <= 10, where);
+    }
+  }
+
+  test("every sampled key gives the summary's members plus the complete full form, the same each time", async () => {
+    const keys = await sampleKeys();
+    assert.ok(keys.length > 20);
+    for (const key of keys) {
+      const first = await get(key);
+      assert.equal(first.status, 200, key);
+      const rec: Rec = first.json;
+      assertComplete(rec, false);
+      const l = held(key);
+      assert.equal(rec.photos.length, l.photoCount, key);
+      assert.ok(l.photoCount === 0 || (l.photoCount >= 3 && l.photoCount <= 12), key);
+      const { favorited: _f, photos: _p, compliance, ...shared } = summary(server.state, l, null);
+      for (const [member, value] of Object.entries(shared))
+        assert.deepEqual(rec[member], value, `${key}.${member}`);
+      if (compliance) assert.deepEqual(rec.compliance.top, (compliance as Rec).top, key);
+      assert.deepEqual((await get(key)).json, rec, `${key} twice`);
+    }
+  });
+
+  test("price histories add up, latest first, with drops as well as rises", () => {
+    const changes: number[] = [];
+    for (const l of server.state.listings) {
+      const oldestFirst = [...l.price_history].reverse();
+      assert.equal(oldestFirst[0].type, "listed", l.listing_key);
+      for (let i = 1; i < oldestFirst.length; i++) {
+        const e = oldestFirst[i];
+        assert.equal(e.price, oldestFirst[i - 1].price + e.change, l.listing_key);
+        assert.ok(e.date >= oldestFirst[i - 1].date, l.listing_key);
+        if (e.type === "price_change") changes.push(e.change);
+      }
+      assert.equal(Math.abs(l.price), l.price_history[0].price, l.listing_key);
+    }
+    assert.ok(changes.some((c) => c < 0) && changes.some((c) => c > 0));
+    assert.ok(changes.filter((c) => c < 0).length > changes.filter((c) => c > 0).length);
+  });
+
+  test("the photos of a full record are served as JPEG, and no further one", async () => {
+    const l = server.state.listings.find((x) => x.photoCount === 12)!;
+    const { json: rec } = await get(l.listing_key);
+    const last = await fetch(rec.photos[11]);
+    assert.equal(last.status, 200);
+    assert.equal(last.headers.get("content-type"), "image/jpeg");
+    assert.equal((await fetch(rec.photos[11].replace("/11-o.jpg", "/12-o.jpg"))).status, 404);
+  });
+
+  test("a fresh seed at the same moment gives the very same records", async () => {
+    const opts = {
+      apiUrl: "http://demo.test",
+      chatUrl: "http://chat.test",
+      log: () => {},
+      now: 1.8e9,
+    };
+    const [a, b] = await Promise.all([seedState(opts), seedState(opts)]);
+    for (const key of await sampleKeys())
+      assert.deepEqual(
+        fullListing(a, a.listingByKey.get(key)!, null, false),
+        fullListing(b, b.listingByKey.get(key)!, null, false),
+        key,
+      );
+  });
+
+  test("the lite form keeps every required member and drops the heavy ones", async () => {
+    const rich = server.state.listings.find(
+      (l) => l.photoCount > LITE_PHOTO_LIMIT && l.blocks?.length && l.description.length > 200,
+    )!;
+    const { json: cases } = await call("api", "GET", "/__demo/listing-cases");
+    for (const key of [rich.listing_key, cases.noPhotos, cases.openHouse]) {
+      const full = (await get(key)).json;
+      const lite = await get(key, TENANT, "?lite_mode=1");
+      assert.equal(lite.status, 200, key);
+      assertComplete(lite.json, true);
+      assert.equal(lite.json.info_list, undefined, key);
+      assert.equal(lite.json.blocks, undefined, key);
+      assert.deepEqual(lite.json.photos, full.photos.slice(0, LITE_PHOTO_LIMIT), key);
+      assert.ok(lite.json.description.length <= LITE_DESCRIPTION_LENGTH + 1, key);
+      assert.ok(full.description.startsWith(lite.json.description.replace(/…$/, "")), key);
+      assert.ok(JSON.stringify(lite.json).length < JSON.stringify(full).length, key);
+    }
+    const { json: full } = await get(rich.listing_key);
+    assert.ok(full.info_list.length > 0 && full.blocks.length > 0);
+  });
+
+  test("lite_mode of another form is refused", async () => {
+    const r = await get("SD100001", TENANT, "?lite_mode=yes");
+    assert.equal(r.status, 400);
+    assert.match(r.json.message, /lite_mode/);
+  });
+
+  const missing: [string, string][] = [
+    ["an unknown key", "/listings/SD999999"],
+    ["a key with an encoded slash", `/listings/${encodeURIComponent("SD100001/../SD100002")}`],
+    [
+      "a key with an encoded question mark",
+      `/listings/${encodeURIComponent("SD100001?lite_mode=1")}`,
+    ],
+    ["a key with an encoded blank", `/listings/${encodeURIComponent("SD100001 ")}`],
+  ];
+  for (const [name, path] of missing) {
+    test(`${name} is answered 404 "Listing not found."`, async () => {
+      const r = await call("api", "GET", path);
+      assert.equal(r.status, 404);
+      assert.deepEqual(r.json, { message: "Listing not found." });
+    });
+  }
+
+  test("favorited follows the signed-in user's toggles and is false for a guest", async () => {
+    const headers = await signIn("buyer@example.com");
+    const casey = server.state.users.get(2001)!;
+    const key = server.state.listings.find(
+      (l) => l.status === "active" && !casey.favorites.includes(l.listing_key),
+    )!.listing_key;
+    const before = (await get(key, headers)).json;
+    assert.equal(before.favorited, false);
+    const on = await call("api", "POST", "/user/favorite", { headers, body: { listing_key: key } });
+    assert.equal(on.json.favorited, true);
+    assert.equal(on.json.user.user_id, 2001);
+    const after = (await get(key, headers)).json;
+    assert.equal(after.favorited, true);
+    assert.equal(after.meta.favorites, before.meta.favorites + 1);
+    assert.equal((await get(key)).json.favorited, false, "a guest");
+    assert.equal((await get(key, { ...TENANT, "X-API-KEY": "stale" })).json.favorited, false);
+    const off = await call("api", "POST", "/user/favorite", {
+      headers,
+      body: { listing_key: key },
+    });
+    assert.equal(off.json.favorited, false);
+    assert.equal((await get(key, headers)).json.favorited, false);
+  });
+
+  test("confidential facts reach agents only", async () => {
+    const { json: cases } = await call("api", "GET", "/__demo/listing-cases");
+    const facts = held(cases.privateList).private_list as Record<string, string>;
+    assert.ok(facts["Showing Instructions"]);
+    const seen: [string, Record<string, string> | null, unknown][] = [
+      ["guest", null, []],
+      ["client", await signIn("buyer@example.com"), []],
+      ["agent", await signIn("agent@example.com"), facts],
+    ];
+    for (const [who, headers, expected] of seen) {
+      const { json: rec } = await get(cases.privateList, headers ?? TENANT);
+      assert.deepEqual(rec.private_list, expected, who);
+      assert.deepEqual(Object.keys(rec.private_list), Object.keys(expected as object), who);
+    }
+  });
+
+  test("the cases hook names stable keys, each showing its case", async () => {
+    const r = await call("api", "GET", "/__demo/listing-cases");
+    assert.equal(r.status, 200);
+    const cases: Record<string, string> = r.json;
+    // the keys listed in demo-server/README.md: a change here must be made there too
+    const documented: Record<string, string> = {
+      activeNoTour: "SD100018",
+      pending: "SD100008",
+      closed: "SD100028",
+      virtualTour: "SD100001",
+      tourWithoutScheme: "SD100043",
+      hiddenAddress: "SD100255",
+      owned: "SD100217",
+      linked: "SD100007",
+      noPhotos: "SD100059",
+      source143: "SD100036",
+      openHouse: "SD100022",
+      comingSoon: "SD100045",
+      lease: "SD100003",
+      fewViews: "SD100094",
+      withBlocks: "SD100017",
+      privateList: "SD100006",
+    };
+    assert.deepEqual(cases, documented);
+    const shows: [string, (r: Rec) => boolean][] = [
+      [
+        "activeNoTour",
+        (r) => r.status === "active" && r.virtual_tour === null && r.photos.length >= 3,
+      ],
+      ["pending", (r) => r.status === "pending"],
+      ["closed", (r) => r.status === "closed" && r.price_history[0].type === "sold"],
+      ["virtualTour", (r) => r.virtual_tour.startsWith("https://")],
+      ["tourWithoutScheme", (r) => !/^https?:\/\//i.test(r.virtual_tour)],
+      ["hiddenAddress", (r) => r.hide_address === 1 && !r.slug.includes(slugWords(r.full_address))],
+      ["owned", (r) => r.owned.is_owned === 1 && !!r.owned.agent.invite_key],
+      ["linked", (r) => typeof r.linked.listing_key === "string"],
+      ["noPhotos", (r) => r.photos.length === 0],
+      ["source143", (r) => r.mls.source_id === 143],
+      ["openHouse", (r) => r.openhouse.length > 0],
+      ["comingSoon", (r) => r.status_name === "Coming Soon"],
+      ["lease", (r) => r.listing_type === "lease"],
+      ["fewViews", (r) => r.meta.views < 10],
+      ["withBlocks", (r) => r.blocks.length > 0],
+      ["privateList", (r) => Array.isArray(r.private_list)],
+    ];
+    assert.deepEqual(shows.map(([name]) => name).sort(), Object.keys(cases).sort());
+    for (const [name, fits] of shows) {
+      const { json: rec } = await get(cases[name]);
+      assert.ok(fits(rec), `${name}: ${cases[name]}`);
+    }
+  });
+});
+
+const slugWords = (address: string) =>
+  address
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "");
+
+describe("demo accounts and agents", () => {
+  test("a set-up client without an agent, and a client whose agent has an invite key", async () => {
+    const accounts = (await call("api", "GET", "/__demo/accounts")).json as { email: string }[];
+    assert.ok(accounts.some((a) => a.email === "noagent@example.com"));
+    const login = async (email: string) =>
+      (await call("api", "POST", "/login", { body: { email, password: DEMO_PASSWORD } })).json.user;
+    const robin = await login("noagent@example.com");
+    assert.equal(robin.type, "client");
+    assert.equal(robin.completed_setup, 1);
+    assert.equal(robin.agent, undefined);
+    const casey = await login("buyer@example.com");
+    assert.equal(casey.agent.invite_key, "HV1001");
+  });
+
+  test("every directory agent carries an invite key", () => {
+    const agents = [...server.state.users.values()].filter((u) => u.agentProfile);
+    assert.ok(agents.length > 10);
+    for (const u of agents) assert.match(u.agentProfile!.invite_key, /^HV\d+$/, u.email);
   });
 });

@@ -220,15 +220,6 @@ export function listingBase(l: DemoListing): number {
 
 export const money = (n: number) => "$" + Math.round(Math.abs(n)).toLocaleString("en-US");
 
-const TYPE_LABELS: Record<string, string> = {
-  house: "House",
-  condo: "Condo / Townhouse",
-  mfamily: "Multi-family",
-  mobile: "Mobile / Manufactured",
-  land: "Land",
-  other: "Other",
-};
-
 export function summary(state: DemoState, l: DemoListing, viewer: DemoUser | null, photoLimit = 3) {
   const photos: string[] = [];
   for (let n = 0; n < Math.min(l.photoCount, photoLimit); n++)
@@ -244,12 +235,6 @@ export function summary(state: DemoState, l: DemoListing, viewer: DemoUser | nul
     price: l.price,
     photos,
     featured: l.featured,
-    compliance: {
-      top: {
-        img: imageUrl(state, "compliance.png"),
-        text: "Listing courtesy of Pacific Coast MLS",
-      },
-    },
     beds: l.beds,
     baths: l.baths,
     building_size: l.building_size,
@@ -261,6 +246,11 @@ export function summary(state: DemoState, l: DemoListing, viewer: DemoUser | nul
     listing_date: l.listing_date,
     listing_epoch: l.listing_epoch,
   };
+  const top = l.compliance?.top;
+  if (top)
+    rec.compliance = {
+      top: { ...(top.img ? { img: imageUrl(state, top.img) } : {}), text: top.text },
+    };
   if (l.overlay) rec.overlay = imageUrl(state, l.overlay);
   if (l.overlay_text) rec.overlay_text = l.overlay_text;
   if (l.custom_type) rec.custom_type = l.custom_type;
@@ -284,103 +274,6 @@ export function nearbySchools(state: DemoState, lat: number, lng: number, count:
       lat: s.lat,
       lng: s.lng,
     }));
-}
-
-/** The full listing record of `GET /listings/:key`; `lite` leaves out the heavy parts. */
-export function fullListing(
-  state: DemoState,
-  l: DemoListing,
-  viewer: DemoUser | null,
-  lite: boolean,
-) {
-  const rec = summary(state, l, viewer, lite ? 4 : l.photoCount);
-  const lat = Number(l.lat);
-  const lng = Number(l.lng);
-  const sizeText = (n: number) => `${n.toLocaleString("en-US")} sqft`;
-  const details: { [key: string]: Json } = { "Property Type": TYPE_LABELS[l.property_type] };
-  if (l.beds !== null && l.beds > 0) details.Bedrooms = l.beds;
-  if (l.baths !== null && l.baths > 0) details.Bathrooms = l.baths;
-  if (l.building_size > 0) details["Living Area"] = sizeText(l.building_size);
-  if (l.lot_size > 0)
-    details["Lot Size"] =
-      l.lot_size >= 43560 ? `${(l.lot_size / 43560).toFixed(2)} acres` : sizeText(l.lot_size);
-  if (l.year_built) details["Year Built"] = l.year_built;
-  if (l.building_size > 0 && l.listing_type !== "lease")
-    details["Price per sqft"] = money(Math.abs(l.price) / l.building_size);
-  if (l.hoa_monthly > 0) details["HOA Dues"] = `${money(l.hoa_monthly)}/mo`;
-  details["MLS #"] = l.listing_id;
-
-  const note = viewer?.notes.get(l.listing_key);
-  const owner = agentRecord(state, l.ownerAgentId);
-  Object.assign(rec, {
-    listing_id: l.listing_id,
-    favorited: viewer?.favorites.includes(l.listing_key) ? 1 : 0,
-    slug: l.slug,
-    virtual_tour: l.virtual_tour,
-    linked: l.linked as unknown as Json,
-    mls: {
-      mls_overlay: imageUrl(state, "mls-overlay.png"),
-      source_id: l.source_id,
-      mls_disclaimer:
-        "Listing information is provided by the Pacific Coast MLS for consumers' personal, non-commercial use. " +
-        "It is deemed reliable but is not guaranteed and should be independently verified.",
-      mls_disclaimer_list: {
-        "Listing courtesy of": owner ? "Harbor & Vine Realty" : "Coastline Properties Group",
-        "Data last updated": new Date(state.seededAt * 1000).toISOString().slice(0, 10),
-      },
-      mls_disclaimer_logo: imageUrl(state, "mls-logo.png"),
-    },
-    description: l.description,
-    details_list: details,
-    private_list: viewer && (isAgentUser(viewer) || isAdminUser(viewer)) ? l.private_list : [],
-    price_history: l.price_history as unknown as Json,
-    openhouse: l.openhouse as unknown as Json,
-    misc: { hoa_monthly: l.hoa_monthly },
-    schools: {
-      schools: l.property_type === "land" ? [] : nearbySchools(state, lat, lng, lite ? 3 : 8),
-    },
-    meta: { ...l.meta },
-    notes: note ? { note: note.note } : null,
-  });
-  (rec.compliance as { [key: string]: Json }).bottom = { img: imageUrl(state, "compliance.png") };
-  if (l.status_name) rec.status_name = l.status_name;
-  if (l.gallery_text) rec.gallery_text = l.gallery_text;
-  if (owner) rec.owned = { is_owned: 1, agent: owner as unknown as Json };
-  if (!lite) {
-    rec.info_list = infoList(l);
-    if (l.blocks) rec.blocks = l.blocks as unknown as Json;
-  }
-  return rec;
-}
-
-function infoList(l: DemoListing): Json {
-  const groups: { title: string; data: string[] }[] = [];
-  if (l.property_type !== "land") {
-    groups.push({
-      title: "Interior",
-      data: [
-        `Bedrooms: ${l.beds ?? 0}`,
-        `Bathrooms: ${l.baths ?? 0}`,
-        `Living area: ${l.building_size.toLocaleString("en-US")} sqft`,
-        "Flooring: Hardwood, Tile ",
-        " Appliances: Dishwasher, Gas Range, Refrigerator",
-      ],
-    });
-  }
-  groups.push({
-    title: "Exterior and lot",
-    data: [
-      `Lot size: ${l.lot_size.toLocaleString("en-US")} sqft`,
-      `Pool: ${l.features.pool ? "Yes" : "No"}`,
-      `Waterfront: ${l.features.waterfront ? "Yes" : "No"}`,
-      `View: ${l.features.view}`,
-    ],
-  });
-  groups.push({
-    title: "Location",
-    data: [`Neighbourhood: ${l.area}`, `City: ${l.city}`, "County: San Diego", `Zip: ${l.zip}`],
-  });
-  return groups as unknown as Json;
 }
 
 export function nearestPlace(

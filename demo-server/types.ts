@@ -162,7 +162,14 @@ export interface DemoListing {
   ownerAgentId: number | null;
   blocks?: ContentNode[];
   meta: { views: number; favorites: number };
-  private_list: Record<string, string>;
+  /** Shown to agents only; the empty form is an empty list or an empty object. */
+  private_list: Record<string, string> | [];
+  /** Image names under /img/, as the summary and the full record name them. */
+  compliance?: { top?: { img?: string; text: string }; bottom?: { img?: string } };
+  /** Whether the MLS logo lies over the photos of the full record. */
+  mlsOverlay: boolean;
+  /** How many nearby schools the full record lists. */
+  schoolCount: number;
 }
 
 export interface School {

@@ -59,3 +59,56 @@ export async function visibleTabs(page: Page): Promise<string[]> {
   }
   return names;
 }
+
+/** Polls `probe` every 200 ms until it gives a value, or fails after `ms`. */
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | null | false | undefined>,
+  ms = 15000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The map searches the demo server has seen since its request log was last cleared. */
+export async function listingSearches(demo: DemoClient): Promise<SeenRequest[]> {
+  const seen = await requestsTo(demo, "/listings");
+  return seen.filter((r) => r.method === "POST" && r.path === "/listings");
+}
+
+/** Calls the demo server with a user's key, as the app would. */
+export async function callAs(
+  demo: DemoClient,
+  key: string | null,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = {
+    "Content-Type": "application/json",
+    "X-KELVRA-ID": "demo",
+  };
+  if (key) headers["X-API-KEY"] = key;
+  const res = await fetch(`${demo.apiUrl}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Opens the text search, types a text and picks the row of that name. */
+export async function pickSuggestion(page: Page, text: string, row: string) {
+  const overlay = page.getByTestId("smart-search");
+  await page.getByTestId("search-row").click();
+  const field = page.getByTestId("smart-search-field");
+  await field.waitFor();
+  await field.fill(text);
+  await overlay.getByRole("button", { name: row, exact: true }).click();
+  await overlay.waitFor({ state: "detached", timeout: 5000 });
+}

@@ -28,7 +28,9 @@ async function loadJourneys(): Promise<Journey[]> {
       all.push({ ...journey, name: `${file.replace(".journey.ts", "")}: ${journey.name}` });
   }
   const grep = process.env.E2E_GREP;
-  return grep ? all.filter((j) => j.name.includes(grep)) : all;
+  // Several texts may be given, separated by "|".
+  const wanted = grep ? grep.split("|").filter(Boolean) : [];
+  return wanted.length ? all.filter((j) => wanted.some((text) => j.name.includes(text))) : all;
 }
 
 function demoClient(apiUrl: string, chatUrl: string): DemoClient {

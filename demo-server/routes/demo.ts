@@ -3,6 +3,7 @@ import { Router } from "express";
 
 import { TENANT_ID } from "../config";
 import { badRequest, body, HttpError, text, validEmail } from "../http";
+import { listingCases } from "../listingDetail";
 import { DEMO_PASSWORD, demoAccounts } from "../seed";
 import { findUserByEmail, nowSeconds, type DemoState } from "../state";
 import type { AlertRec, Json } from "../types";
@@ -65,6 +66,11 @@ export function demoRoutes(state: DemoState, reset: () => Promise<void>): Router
       account: u.demoLabel,
     }));
     res.json(accounts);
+  });
+
+  // Keys of listings that show one case each on the listing page (see the README).
+  r.get("/listing-cases", (_req, res) => {
+    res.json(listingCases(state));
   });
 
   r.get("/pin/:email", (req, res) => {

@@ -85,8 +85,9 @@ export function insightsRoutes(state: DemoState, check: RequestHandler): Router 
           activity: a.activity,
         };
         if (u.photo) item.photo = u.photo;
-        if (a.listing_key && (a.type === "fav" || a.type === "view"))
-          item.listing_photo = photoUrl(state, a.listing_key, 0, false);
+        const seen = a.listing_key ? state.listingByKey.get(a.listing_key) : undefined;
+        if (seen && seen.photoCount > 0 && (a.type === "fav" || a.type === "view"))
+          item.listing_photo = photoUrl(state, seen.listing_key, 0, false);
         return item;
       });
     res.json({ activity });

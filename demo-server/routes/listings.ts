@@ -2,10 +2,10 @@
 import { Router, type RequestHandler } from "express";
 
 import { distanceMiles, type LatLng } from "../geo";
-import { badRequest, body, bool, HttpError, listingKey, num, optionalUser, text } from "../http";
+import { badRequest, body, bool, HttpError, isListingKey, num, optionalUser, text } from "../http";
+import { fullListing } from "../listingDetail";
 import { inArea, matchesFilters, parseFilters, sortListings, type SearchArea } from "../search";
 import {
-  fullListing,
   imageUrl,
   nearestPlace,
   nowSeconds,
@@ -170,16 +170,17 @@ export function listingRoutes(state: DemoState, check: RequestHandler): Router {
     res.json({ zip, city, address, mls, area });
   });
 
+  // The full record. A key of another form (an encoded "/" or "?" in it) names no listing: 404.
+  // Opening a listing leaves its counters alone, so a key always gives the same record.
   r.get("/listings/:key", check, (req, res) => {
     const viewer = optionalUser(res);
-    const key = listingKey(req.params.key, "listing key");
+    const key = typeof req.params.key === "string" ? req.params.key : "";
     const liteParam = req.query.lite_mode;
     if (liteParam !== undefined && !["0", "1", "true", "false"].includes(String(liteParam)))
       throw badRequest("lite_mode must be 1 or 0.");
     const lite = liteParam === "1" || liteParam === "true";
-    const l = state.listingByKey.get(key);
+    const l = isListingKey(key) ? state.listingByKey.get(key) : undefined;
     if (!l) throw new HttpError(404, "Listing not found.");
-    l.meta.views++;
     if (viewer) {
       const at = nowSeconds();
       viewer.viewed = [

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, requestsTo, rgb, storeApiKey } from "../helpers";
+import { apiKeyFor, listingSearches, rgb, storeApiKey, waitFor } from "../helpers";
 
 interface SentFilters {
   status: Record<string, boolean>;
@@ -13,28 +13,13 @@ interface SentFilters {
   [key: string]: unknown;
 }
 
-async function searches(demo: DemoClient) {
-  const seen = await requestsTo(demo, "/listings");
-  return seen.filter((r) => r.method === "POST" && r.path === "/listings");
-}
-
 const filtersOf = (body: unknown) =>
   JSON.parse((body as { filters: string }).filters) as SentFilters;
-
-async function waitFor<T>(what: string, probe: () => Promise<T | null | false>, ms = 15000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** Waits for the search after `count` searches and returns its filters. */
 async function nextSearch(demo: DemoClient, count: number) {
   const seen = await waitFor(`search number ${count + 1}`, async () => {
-    const all = await searches(demo);
+    const all = await listingSearches(demo);
     return all.length > count ? all : null;
   });
   return filtersOf(seen[seen.length - 1].body);
@@ -108,7 +93,7 @@ const journeys = [
       const sqftLabel = page.getByTestId("filters-sqft").getByText(/^\d+ sqft$/);
       assert((await sqftLabel.count()) === 2, "the dragged thumb's label has no value below 10000");
 
-      const before = (await searches(demo)).length;
+      const before = (await listingSearches(demo)).length;
       await page.getByRole("button", { name: "Apply filters" }).click();
       const applied = await nextSearch(demo, before);
       assert(applied.beds === 3, `beds ${applied.beds}`);
@@ -122,7 +107,10 @@ const journeys = [
           applied.sqft.to < 10000,
         `sqft ${JSON.stringify(applied.sqft)}`,
       );
-      assert((await searches(demo)).length === before + 1, "Apply sent more than one search");
+      assert(
+        (await listingSearches(demo)).length === before + 1,
+        "Apply sent more than one search",
+      );
 
       // Edits closed with the x leave the next search's filters as they were.
       await openFilters(page);
@@ -133,7 +121,7 @@ const journeys = [
       await page.getByRole("button", { name: "Close filters" }).click();
       await page.getByTestId("filters-screen").waitFor({ state: "detached" });
       await page.waitForTimeout(1000);
-      const afterClose = (await searches(demo)).length;
+      const afterClose = (await listingSearches(demo)).length;
       assert(afterClose === before + 1, "closing the filters searched");
       await zoomMap(page);
       const next = await nextSearch(demo, afterClose);
@@ -162,7 +150,7 @@ const journeys = [
       await price.getByText("$0", { exact: true }).waitFor();
       await price.getByText("$10k+", { exact: true }).waitFor();
 
-      const before = (await searches(demo)).length;
+      const before = (await listingSearches(demo)).length;
       await page.getByRole("button", { name: "Apply filters" }).click();
       const sent = await nextSearch(demo, before);
       const on = Object.entries(sent.status).filter(([, value]) => value);
@@ -191,7 +179,7 @@ const journeys = [
       const bubble = page.getByTestId("sort-bubble-cards");
       await bubble.waitFor();
 
-      const before = (await searches(demo)).length;
+      const before = (await listingSearches(demo)).length;
       await bubble.click();
       const sheet = page.getByTestId("sort-sheet");
       await sheet.getByText("Recently added to market", { exact: true }).waitFor();
@@ -204,7 +192,7 @@ const journeys = [
       await sheet.getByRole("radio", { name: "Price (high to low)" }).click();
       await sheet.waitFor({ state: "detached" });
       await page.waitForTimeout(2000);
-      const after = (await searches(demo)).length;
+      const after = (await listingSearches(demo)).length;
       assert(after === before + 1, `the sort in force sent ${after - before - 1} searches`);
     },
   },
@@ -213,14 +201,14 @@ const journeys = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       await openSearch(ctx);
-      const before = (await searches(demo)).length;
+      const before = (await listingSearches(demo)).length;
       await page.getByRole("button", { name: "Map type" }).click();
       const sheet = page.getByTestId("map-type-sheet");
       await sheet.getByRole("radio", { name: "Satellite" }).click();
       await sheet.waitFor({ state: "detached" });
       await page.locator('[data-map-type="satellite"]').waitFor();
       await page.waitForTimeout(1500);
-      assert((await searches(demo)).length === before, "the map type started a search");
+      assert((await listingSearches(demo)).length === before, "the map type started a search");
     },
   },
 ];

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { groupListings } from "../../src/search/map/grouping";
 import { getMapSize, prettyPrice, shortPrice, zoomToDelta } from "../../src/ui/format/Helpers";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, requestsTo, storeApiKey } from "../helpers";
+import { apiKeyFor, listingSearches, storeApiKey, waitFor } from "../helpers";
 
 interface SeenListing {
   listing_key: string;
@@ -14,21 +14,6 @@ interface SeenListing {
 }
 
 const START = { lat: 32.7157, lng: -117.1611 };
-
-async function searches(demo: DemoClient) {
-  const seen = await requestsTo(demo, "/listings");
-  return seen.filter((r) => r.method === "POST" && r.path === "/listings");
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | null | false>, ms = 15000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** Asks the demo server what it answers to a body, as the app would. */
 async function search(demo: DemoClient, body: unknown): Promise<SeenListing[]> {
@@ -65,7 +50,7 @@ async function openSearch(
   await page.goto(appUrl);
   await page.getByRole("tab", { name: "Search" }).waitFor();
   const [first] = await waitFor("the first search", async () => {
-    const seen = await searches(demo);
+    const seen = await listingSearches(demo);
     return seen.length > 0 ? seen : null;
   });
   return first.body as Record<string, unknown>;
@@ -104,7 +89,7 @@ const journeys = [
 
       // The first settled view only records where the map is.
       await page.waitForTimeout(2500);
-      const before = (await searches(demo)).length;
+      const before = (await listingSearches(demo)).length;
 
       const box = await mapBox(page);
       const x = box.x + box.width / 2;
@@ -115,16 +100,16 @@ const journeys = [
       await page.mouse.move(x + 30, y + 20, { steps: 5 });
       await page.mouse.up();
       await page.waitForTimeout(2500);
-      const afterPan = (await searches(demo)).length;
+      const afterPan = (await listingSearches(demo)).length;
       assert(afterPan === before, `a small pan sent ${afterPan - before} searches`);
 
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, -120);
       await page.waitForTimeout(800);
-      const early = (await searches(demo)).length;
+      const early = (await listingSearches(demo)).length;
       assert(early === before, "a search went out before the map had rested");
       await page.waitForTimeout(2700);
-      const seen = await searches(demo);
+      const seen = await listingSearches(demo);
       assert(seen.length === before + 1, `a zoom change sent ${seen.length - before} searches`);
       const zoomed = seen[seen.length - 1].body as { miles: number };
       assert(zoomed.miles < miles, `the zoomed search covers ${zoomed.miles} miles`);

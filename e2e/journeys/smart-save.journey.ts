@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, requestsTo, storeApiKey } from "../helpers";
+import {
+  apiKeyFor,
+  callAs,
+  listingSearches,
+  requestsTo,
+  storeApiKey,
+  waitFor,
+  pickSuggestion as pick,
+} from "../helpers";
 
 const BUYER = "buyer@example.com";
 
@@ -11,39 +19,12 @@ interface SavedRecord {
   filters: unknown;
 }
 
-async function waitFor<T>(what: string, probe: () => Promise<T | null | false>, ms = 15000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 /** Calls the demo server as the signed-in buyer. */
-async function asBuyer(
-  demo: DemoClient,
-  key: string,
-  method: string,
-  path: string,
-  body?: unknown,
-) {
-  const res = await fetch(`${demo.apiUrl}${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", "X-KELVRA-ID": "demo", "X-API-KEY": key },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const asBuyer = (demo: DemoClient, key: string, method: string, path: string, body?: unknown) =>
+  callAs(demo, key, method, path, body);
 
 async function savedSearches(demo: DemoClient, key: string): Promise<SavedRecord[]> {
   return (await asBuyer(demo, key, "GET", "/user/savesearch")).saved_searches as SavedRecord[];
-}
-
-async function listingSearches(demo: DemoClient) {
-  const seen = await requestsTo(demo, "/listings");
-  return seen.filter((r) => r.method === "POST" && r.path === "/listings");
 }
 
 /** Opens the app as the buyer on the Search tab, once the first search went out. */
@@ -58,16 +39,6 @@ async function openSignedIn({ context, page, appUrl, demo }: JourneyContext): Pr
 }
 
 const overlay = (page: Page) => page.getByTestId("smart-search");
-
-/** Opens the text search, types a text and picks the row of that name. */
-async function pick(page: Page, text: string, row: string) {
-  await page.getByTestId("search-row").click();
-  const field = page.getByTestId("smart-search-field");
-  await field.waitFor();
-  await field.fill(text);
-  await overlay(page).getByRole("button", { name: row, exact: true }).click();
-  await overlay(page).waitFor({ state: "detached", timeout: 5000 });
-}
 
 const journeys = [
   {

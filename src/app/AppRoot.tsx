@@ -5,6 +5,7 @@ import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef } from "react";
 import { Appearance, AppState, Dimensions, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useFonts } from "expo-font";
 
@@ -160,23 +161,25 @@ const AppRoot = observer(function AppRoot() {
   };
 
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        <StatusBar style={appStore.inverseMode} />
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => {
-            NavigationService.setTopLevelNavigator(navigationRef);
-            onStateChange(navigationRef.getRootState());
-          }}
-          onStateChange={onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <AppOverlays />
-        <DialogHost />
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <StatusBar style={appStore.inverseMode} />
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => {
+              NavigationService.setTopLevelNavigator(navigationRef);
+              onStateChange(navigationRef.getRootState());
+            }}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <AppOverlays />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 });
 

@@ -1,10 +1,34 @@
 // Browser-test hooks, installed only in builds exported with E2E=1.
 import { appStore } from "../core";
+import { navigationRef } from "../core/NavigationService";
 import { isE2E } from "../core/settings";
 
-/** `window.__kelvraApp.raiseSheet(flag)` raises a flag-driven sheet such as "loginModal". */
+/** A route as the browser tests see it: its name, parameters and nested routes. */
+export interface RouteSnapshot {
+  name: string;
+  params?: unknown;
+  routes?: RouteSnapshot[];
+}
+
+/**
+ * `window.__kelvraApp.raiseSheet(flag)` raises a flag-driven sheet such as "loginModal";
+ * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only).
+ */
 export interface AppTestHook {
   raiseSheet(flag: string): boolean;
+  routes(): RouteSnapshot[];
+}
+
+interface StateLike {
+  routes?: { name: string; params?: unknown; state?: StateLike }[];
+}
+
+function snapshot(state: StateLike | undefined): RouteSnapshot[] {
+  return (state?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params,
+    routes: route.state ? snapshot(route.state) : undefined,
+  }));
 }
 
 const SHEETS = new Set([
@@ -23,6 +47,11 @@ export function installTestHooks() {
       if (!SHEETS.has(flag)) return false;
       appStore.updateInfoItem(flag as "loginModal", true);
       return true;
+    },
+    routes() {
+      if (!navigationRef.isReady()) return [];
+      // Route parameters can hold functions and records; only plain data crosses to the test.
+      return JSON.parse(JSON.stringify(snapshot(navigationRef.getRootState() as StateLike)));
     },
   };
   (window as unknown as { __kelvraApp?: AppTestHook }).__kelvraApp = hook;

@@ -155,7 +155,8 @@ export function uniqueRouteKey(prefix: string): string {
 
 /** Checks of the parameters that targets read, for navigation asked for by server data. */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-const isPlainId = (value: unknown) =>
+/** A listing key or id of plain letters, digits, "_" and "-" (or a safe whole number). */
+export const isPlainId = (value: unknown): boolean =>
   (typeof value === "string" && PLAIN_ID.test(value)) ||
   (typeof value === "number" && Number.isSafeInteger(value));
 

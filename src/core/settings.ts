@@ -18,6 +18,8 @@ export interface BuildSettings {
   UPDATES_KEY_IOS: string;
   /** "1" in builds made for the browser tests: enables the test hooks. */
   E2E: string;
+  /** The credit line that MLS source 143 asks for under its listings. */
+  MLS_CREDIT_143: string;
 }
 
 const defaults: BuildSettings = {
@@ -32,6 +34,7 @@ const defaults: BuildSettings = {
   UPDATES_KEY_ANDROID: "",
   UPDATES_KEY_IOS: "",
   E2E: "0",
+  MLS_CREDIT_143: "Listing information provided courtesy of the MLS.",
 };
 
 function readSettings(): BuildSettings {

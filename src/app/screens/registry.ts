@@ -2,7 +2,9 @@
 // with their route name.
 import type { ComponentType } from "react";
 
+import AccountScreen from "../../account/AccountScreen";
 import EditPhone from "../../auth/EditPhone";
+import DetailsScreen from "../../details/DetailsScreen";
 import Forgot from "../../auth/Forgot";
 import Login from "../../auth/Login";
 import LoginHome from "../../auth/LoginHome";
@@ -15,7 +17,8 @@ import RemotePage from "../../auth/RemotePage";
 import VerifyHome from "../../auth/VerifyHome";
 import { withErrorBoundary } from "../../ui/boundary";
 import SaveSearch from "../../search/save/SaveSearch";
-import SearchHost from "../../search/SearchHost";
+import SaveSearchList from "../../search/savedList/SaveSearchList";
+import SearchScreen from "../../search/SearchScreen";
 import { makePlaceholder } from "./Placeholder";
 import UpdateAvailable from "./UpdateAvailable";
 
@@ -34,8 +37,11 @@ const screens: Record<string, Screen> = {
   OnboardingPerms,
   // The agent choice of onboarding; ChangeAgent elsewhere is the full directory.
   OnboardingAgent: OnboardingAgentPlaceholder,
-  Search: SearchHost,
+  Search: SearchScreen,
+  Details: DetailsScreen,
   SaveSearch,
+  SaveSearchList,
+  Account: AccountScreen,
   UpdateAvailable,
 };
 

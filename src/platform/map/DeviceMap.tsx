@@ -164,6 +164,7 @@ function MarkerImpl({
       draggable={draggable}
       onDragEnd={onDragEnd ? handleDragEnd : undefined}
       tracksViewChanges={tracksViewChanges}
+      accessibilityRole={onPress || draggable ? "button" : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

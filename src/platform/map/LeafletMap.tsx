@@ -382,6 +382,7 @@ function LeafletShape({
   strokeWidth = 1,
   tappable = false,
   onPress,
+  testID,
 }: ShapeProps & { L: LeafletModule; map: Leaflet.Map }) {
   const key = coordinatesKey(coordinates);
   const latest = useLatest({ key, onPress });
@@ -410,6 +411,16 @@ function LeafletShape({
   useEffect(() => {
     layerRef.current?.setLatLngs(toLatLngs(key));
   }, [key, interactive]);
+
+  // The shape's path carries the test id, so browser tests can find it as they find markers.
+  useEffect(() => {
+    const element = (
+      layerRef.current as { getElement?: () => Element | undefined } | null
+    )?.getElement?.();
+    if (!element) return;
+    if (testID) element.setAttribute("data-testid", testID);
+    else element.removeAttribute("data-testid");
+  }, [testID, interactive]);
 
   useEffect(() => {
     layerRef.current?.setStyle({

@@ -8,8 +8,15 @@ import { appStore, filterStore } from "../../core";
 import { ScaleTouchable } from "../../ui/buttons";
 import { GeneralIcon } from "../../ui/icons";
 
-export const FilterButton = observer(function FilterButton({ onPress }: { onPress: () => void }) {
-  const active = filterStore.hasActiveFilters();
+export const FilterButton = observer(function FilterButton({
+  onPress,
+  active: given,
+}: {
+  onPress: () => void;
+  /** Tinted with the brand colour; left out, the button follows the filters in force. */
+  active?: boolean;
+}) {
+  const active = given ?? filterStore.hasActiveFilters();
   const dark = appStore.mode === "dark";
   const colour = active
     ? (appStore.app_config.theme?.primary ?? "#016aaa")

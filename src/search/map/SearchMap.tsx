@@ -237,30 +237,86 @@ const PreviewCard = observer(function PreviewCard({
   );
 });
 
+const AREA_STROKE = "#FD7E02";
+const AREA_FILL = "rgba(253,126,2,0.2)";
+
+interface AreaHandleProps {
+  index: number;
+  coordinate: LatLng;
+  onDrop: (index: number, coordinate: LatLng) => void;
+}
+
+/** A draggable corner of the search area, centred on its vertex. */
+const AreaHandle = memo(function AreaHandle({ index, coordinate, onDrop }: AreaHandleProps) {
+  const drop = useCallback((at: LatLng) => onDrop(index, at), [onDrop, index]);
+  return (
+    <Marker
+      coordinate={coordinate}
+      anchor={CENTRE_ANCHOR}
+      draggable
+      onDragEnd={drop}
+      zIndex={2000}
+      accessibilityLabel={`Area corner ${index + 1}`}
+      testID={`area-handle-${index + 1}`}
+    >
+      <View style={styles.handle} />
+    </Marker>
+  );
+});
+
 const ShapeLayer = observer(function ShapeLayer({
   controller,
 }: {
   controller: SearchMapController;
 }) {
-  const primary = appStore.app_config.theme?.primary ?? "#016aaa";
+  const { polygons, editing } = controller;
+  const area = polygons[0];
+  const drop = useCallback(
+    (index: number, at: LatLng) => controller.dropHandle(index, at),
+    [controller],
+  );
   return (
     <>
-      {controller.polygons.map((polygon, index) => (
+      {polygons.map((polygon, index) => (
         <Polygon
           key={index}
           coordinates={polygon.coordinates}
-          strokeColor={primary}
-          strokeWidth={2}
-          fillColor="rgba(0,0,0,0.1)"
+          strokeColor={AREA_STROKE}
+          strokeWidth={1}
+          fillColor={AREA_FILL}
           testID="search-area"
         />
       ))}
+      {editing ? (
+        <Polygon
+          key={`drawing-${editing.id}`}
+          coordinates={editing.coordinates}
+          strokeColor={AREA_STROKE}
+          strokeWidth={1}
+          fillColor={AREA_FILL}
+          testID="search-area-drawing"
+        />
+      ) : null}
+      {area && !area.hideHandles
+        ? area.coordinates.map((corner, index) =>
+            finite(corner) ? (
+              <AreaHandle key={`h${index}`} index={index} coordinate={corner} onDrop={drop} />
+            ) : null,
+          )
+        : null}
     </>
   );
 });
 
 export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
-  const { onRef, reload, reloadComplete, drawActive = false, displayOnly = false } = props;
+  const {
+    onRef,
+    reload,
+    reloadComplete,
+    drawActive = false,
+    polygonActive = false,
+    displayOnly = false,
+  } = props;
   const [controller] = useState(() => new SearchMapController(props));
   controller.host = props;
   const mapRef = useRef<MapViewHandle>(null);
@@ -271,6 +327,11 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
     return () => controller.dispose();
     // Registered once, at mount.
   }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // After every redraw: the host's drawing and area flags decide what happens to the area.
+  useEffect(() => {
+    controller.syncArea(drawActive, polygonActive);
+  });
 
   useEffect(() => {
     if (!reload) return;
@@ -284,6 +345,10 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
     [controller],
   );
   const onMapPress = useCallback(() => controller.unClickPins(), [controller]);
+  const onPanDrag = useCallback(
+    (coordinate: LatLng) => controller.panDragged(coordinate),
+    [controller],
+  );
 
   const primary = appStore.app_config.theme?.primary ?? "#016aaa";
   return (
@@ -302,6 +367,7 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
         moveOnMarkerPress={false}
         onRegionChangeComplete={onRegion}
         onPress={onMapPress}
+        onPanDrag={drawActive ? onPanDrag : undefined}
       >
         {drawActive ? null : <PinLayer controller={controller} />}
         <ShapeLayer controller={controller} />
@@ -322,4 +388,12 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#333", overflow: "hidden" },
   card: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  handle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: "rgba(253,126,2,1)",
+    borderWidth: 1,
+    borderColor: "rgba(253,126,2,0.2)",
+  },
 });

@@ -2,6 +2,7 @@
 // pin, card and map presses do. The component draws this state; the host talks to it through
 // the operations at the bottom.
 import { action, makeObservable, observable, observableRef } from "mobx";
+import simplify from "simplify-js";
 
 import { api, appStore, filterStore, listingStore, userStore } from "../../core";
 import { ReplyOrder } from "../../core/replyOrder";
@@ -13,6 +14,7 @@ import { permissions } from "../../platform/permissions";
 import { storage } from "../../platform/storage";
 import { canReloadMap, getMapSize, zoomToDelta } from "../../ui/format/Helpers";
 import { toggleFavorite } from "../listings";
+import { convexHull } from "./convexHull";
 import { buildDisplayPins, buildSearchPins, type GroupPinRecord, type PinRecord } from "./pins";
 
 /** How long the map must rest before a settled region is handled. */
@@ -20,6 +22,10 @@ export const SETTLE_MS = 1500;
 export const MOVE_DELAY_MS = 500;
 export const POLYGON_FIT_DELAY_MS = 100;
 export const VIEWED_PINS_KEY = "viewed_pins";
+/** While drawing, at most one finger position is taken per this many ms. */
+export const DRAW_SAMPLE_MS = 100;
+/** Corners closer than this (in degrees) to the outline through their neighbours are dropped. */
+export const AREA_TOLERANCE = 0.001;
 /** Zoom levels above this one show price bubbles; this one and below show dots. */
 export const PRICE_PIN_ZOOM = 12;
 const BUILT_IN_ZOOM = 14;
@@ -110,6 +116,9 @@ export function isLowMemoryDevice(): boolean {
 
 const LOW_MEMORY = isLowMemoryDevice();
 
+/** Private members that MobX must still see. */
+type PrivateMembers = "applyReply" | "endLoad" | "addPoint" | "finishDrawing";
+
 export class SearchMapController implements SearchMapOperations {
   /** The initial region; never changes. */
   readonly region: Region;
@@ -136,6 +145,8 @@ export class SearchMapController implements SearchMapOperations {
   /** The device's position once known (the web map draws its dot from it). */
   userPosition: DevicePosition | null = null;
   polygons: PolygonRecord[] = [];
+  /** The shape being drawn, or null. */
+  editing: PolygonRecord | null = null;
 
   host: SearchMapHostProps = {};
   map: MapViewHandle | null = null;
@@ -143,6 +154,12 @@ export class SearchMapController implements SearchMapOperations {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private replies = new ReplyOrder();
   private disposed = false;
+  /** Set while the host's drawing mode is on; tells an empty drawing from a redraw outside it. */
+  private drawMode = false;
+  private shapeCount = 0;
+  private sampleTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingSample: LatLng | null = null;
+  private reportQueued = false;
 
   constructor(host: SearchMapHostProps = {}) {
     this.host = host;
@@ -150,7 +167,7 @@ export class SearchMapController implements SearchMapOperations {
       listingStore.defaultRegion,
       appStore.app_config.settings?.default_region,
     );
-    makeObservable<SearchMapController, "applyReply" | "endLoad">(this, {
+    makeObservable<SearchMapController, PrivateMembers>(this, {
       old_region: observableRef,
       old_zoom: observable,
       pinType: observable,
@@ -170,6 +187,7 @@ export class SearchMapController implements SearchMapOperations {
       userPosition: observable,
       showDevicePosition: action,
       polygons: observableRef,
+      editing: observableRef,
       handleRegion: action,
       loadListings: action,
       applyReply: action,
@@ -182,6 +200,10 @@ export class SearchMapController implements SearchMapOperations {
       setCurrentLocation: action,
       unsetPolygon: action,
       setPolygon: action,
+      syncArea: action,
+      addPoint: action,
+      finishDrawing: action,
+      dropHandle: action,
     });
   }
 
@@ -234,6 +256,7 @@ export class SearchMapController implements SearchMapOperations {
   dispose() {
     this.disposed = true;
     if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.stopSampling();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -446,6 +469,120 @@ export class SearchMapController implements SearchMapOperations {
     this.noListings = false;
   }
 
+  // ---- the search area -----------------------------------------------------------------
+
+  /**
+   * Runs after every redraw of the map with the host's two flags: starts, finishes or discards a
+   * drawing, and drops the area once the host no longer holds one in force.
+   */
+  syncArea(drawActive: boolean, polygonActive: boolean) {
+    if (this.displayOnly) return;
+    if (drawActive) {
+      this.drawMode = true;
+    } else if (this.editing) {
+      this.finishDrawing();
+    } else if (this.drawMode) {
+      // Drawing ended with nothing drawn.
+      this.drawMode = false;
+      this.stopSampling();
+      this.polygons = [];
+      this.host.completedPolygon?.([]);
+    }
+    if (!drawActive && !polygonActive && this.polygons.length > 0) {
+      this.polygons = [];
+      this.editing = null;
+      this.reportArea();
+    }
+  }
+
+  /** A finger movement while drawing: the first of a burst is taken at once, then the latest per window. */
+  panDragged(coordinate: LatLng) {
+    if (!this.drawMode || this.disposed) return;
+    if (!Number.isFinite(coordinate?.latitude) || !Number.isFinite(coordinate?.longitude)) return;
+    const point = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+    if (this.sampleTimer) {
+      this.pendingSample = point;
+      return;
+    }
+    this.addPoint(point);
+    this.startSampleWindow();
+  }
+
+  private startSampleWindow() {
+    this.sampleTimer = setTimeout(() => {
+      this.sampleTimer = null;
+      const point = this.pendingSample;
+      this.pendingSample = null;
+      if (!point || this.disposed || !this.drawMode) return;
+      this.addPoint(point);
+      this.startSampleWindow();
+    }, DRAW_SAMPLE_MS);
+  }
+
+  private stopSampling() {
+    if (this.sampleTimer) clearTimeout(this.sampleTimer);
+    this.sampleTimer = null;
+    this.pendingSample = null;
+  }
+
+  private addPoint(point: LatLng) {
+    if (!this.editing) {
+      this.shapeCount += 1;
+      this.editing = { id: this.shapeCount, coordinates: [point], holes: [] };
+      return;
+    }
+    this.editing = {
+      ...this.editing,
+      coordinates: convexHull([...this.editing.coordinates, point]),
+    };
+  }
+
+  /** The drawing is applied: its corners are simplified into the area, which is then reported. */
+  private finishDrawing() {
+    // The last movement still waiting for its window belongs to the stroke.
+    const pending = this.pendingSample;
+    this.stopSampling();
+    if (pending) this.addPoint(pending);
+    const shape = this.editing?.coordinates ?? [];
+    const kept = simplify(
+      shape.map((p) => ({ x: p.latitude, y: p.longitude })),
+      AREA_TOLERANCE,
+      false,
+    );
+    this.polygons =
+      kept.length > 0
+        ? [{ coordinates: kept.map((p) => ({ latitude: p.x, longitude: p.y })) }]
+        : [];
+    this.editing = null;
+    this.drawMode = false;
+    this.reportArea();
+  }
+
+  /** A corner handle was dropped: the corner moves there and the area becomes convex again. */
+  dropHandle(vertex: number, coordinate: LatLng) {
+    const area = this.polygons[0];
+    if (!area || area.hideHandles || vertex < 0 || vertex >= area.coordinates.length) return;
+    if (!Number.isFinite(coordinate?.latitude) || !Number.isFinite(coordinate?.longitude)) return;
+    const coordinates = area.coordinates.slice();
+    coordinates[vertex] = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+    this.polygons = [{ ...area, coordinates: convexHull(coordinates) }];
+    this.reportArea();
+  }
+
+  /**
+   * Tells the host the area and searches with it, on the next turn once the change is in place.
+   * Changes within one turn make one report of the area as it then stands.
+   */
+  private reportArea() {
+    if (this.reportQueued) return;
+    this.reportQueued = true;
+    this.later(0, () => {
+      this.reportQueued = false;
+      this.host.completedPolygon?.(this.polygons.slice());
+      this.loadListings();
+    });
+  }
+
   // ---- operations for the host ---------------------------------------------------------
 
   unClickPins() {
@@ -489,11 +626,20 @@ export class SearchMapController implements SearchMapOperations {
     return this.nearest_city;
   }
 
+  /** The host takes the area over: any drawing is dropped, nothing is reported or loaded. */
+  private dropDrawing() {
+    this.stopSampling();
+    this.editing = null;
+    this.drawMode = false;
+  }
+
   unsetPolygon() {
+    this.dropDrawing();
     this.polygons = [];
   }
 
   setPolygon(coordinates: LatLng[], hideHandles = false) {
+    this.dropDrawing();
     this.polygons = [
       { id: 0, coordinates: coordinates.map((p) => ({ ...p })), holes: [], hideHandles },
     ];

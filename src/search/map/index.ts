@@ -7,6 +7,8 @@ export {
   zoomOf,
   SETTLE_MS,
   VIEWED_PINS_KEY,
+  DRAW_SAMPLE_MS,
+  AREA_TOLERANCE,
   type MapPosition,
   type MapRegion,
   type PinType,
@@ -14,6 +16,7 @@ export {
   type SearchMapHostProps,
   type SearchMapOperations,
 } from "./SearchMapController";
+export { convexHull } from "./convexHull";
 export { MapPin, type MapPinProps, type PinLook } from "./MapPin";
 export {
   DEFAULT_PIN_COLOURS,

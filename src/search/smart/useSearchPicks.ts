@@ -1,6 +1,6 @@
-// What the Search screen does with the text search: opening and closing it, and acting on each
-// kind of pick (moving the map, setting a fixed boundary, opening a listing, applying a saved
-// search).
+// What the Search screen does with the text search and the search area: opening and closing the
+// text search, acting on each kind of pick (moving the map, setting a fixed boundary, opening a
+// listing, applying a saved search), and the area's state (none, drawing, in force).
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 import { filterStore, listingStore } from "../../core";
@@ -27,6 +27,18 @@ export interface SearchPicks {
   currentSearch: string | null;
   fixedPolygon: boolean;
   polygon: SearchArea[];
+  /** Drawing mode is on. */
+  drawActive: boolean;
+  /** A search area (drawn, or a fixed boundary) is in force. */
+  polygonActive: boolean;
+  setDrawActive(update: boolean | ((active: boolean) => boolean)): void;
+  setPolygonActive(active: boolean): void;
+  /** "Cancel" with an area in force: the map then drops the area itself and searches again. */
+  cancelArea(): void;
+  /** The map reports a finished, edited or removed area; true when it holds points. */
+  areaReported(list: SearchArea[]): boolean;
+  /** Applies a saved search: filters, then its area or none, and a move with search. */
+  applySavedSearch(saved: SavedSearch): void;
   openSmartSearch(): void;
   closeSmartSearch(): void;
   /** The header's clear button. */
@@ -52,6 +64,19 @@ export function savedFilters(filters: unknown): Partial<FilterSet> | null {
     : null;
 }
 
+/** A saved search's area: its points that are usable, as copies; anything else is no area. */
+export function savedArea(polygon: unknown): LatLng[] {
+  if (!Array.isArray(polygon)) return [];
+  const points: LatLng[] = [];
+  for (const point of polygon) {
+    const latitude = Number((point as Partial<LatLng> | null)?.latitude);
+    const longitude = Number((point as Partial<LatLng> | null)?.longitude);
+    if (Number.isFinite(latitude) && Number.isFinite(longitude))
+      points.push({ latitude, longitude });
+  }
+  return points;
+}
+
 const later = (run: () => void) => setTimeout(run, 0);
 
 export function useSearchPicks(map: RefObject<SearchMapOperations | null>): SearchPicks {
@@ -60,6 +85,8 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
   const [currentSearch, setCurrentSearch] = useState<string | null>(null);
   const [fixedPolygon, setFixedPolygon] = useState(false);
   const [polygon, setPolygon] = useState<SearchArea[]>([]);
+  const [drawActive, setDrawActive] = useState(false);
+  const [polygonActive, setPolygonActive] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -82,8 +109,42 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
   const clearArea = useCallback(() => {
     map.current?.unsetPolygon();
     setPolygon([]);
+    setDrawActive(false);
+    setPolygonActive(false);
     setFixedPolygon(false);
   }, [map]);
+
+  /** The area comes from outside (a boundary, a saved search); the map must hold it at once. */
+  const putArea = useCallback(
+    (points: LatLng[], fixed: boolean) => {
+      map.current?.setPolygon(points, fixed);
+      setPolygon([{ id: 0, coordinates: points, holes: [] }]);
+      setDrawActive(false);
+      setPolygonActive(true);
+      setFixedPolygon(fixed);
+    },
+    [map],
+  );
+
+  const cancelArea = useCallback(() => {
+    setPolygonActive(false);
+    setPolygon([]);
+    setDrawActive(false);
+    setCurrentSearch(null);
+  }, []);
+
+  const areaReported = useCallback((list: SearchArea[]) => {
+    if (list.length > 0) {
+      setPolygon(list);
+      setFixedPolygon(false);
+      return true;
+    }
+    setDrawActive(false);
+    setPolygonActive(false);
+    setPolygon([]);
+    setFixedPolygon(false);
+    return false;
+  }, []);
 
   const moveWithSearch = useCallback(
     (point: LatLng, type?: string, value?: string) => {
@@ -117,10 +178,8 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
         const point = pointOf(pick);
         const boundary = boundaryOf(pick.polygon);
         if (boundary) {
-          map.current?.setPolygon(boundary, true);
-          setPolygon([{ id: 0, coordinates: boundary, holes: [] }]);
+          putArea(boundary, true);
           setCurrentSearch(value ?? null);
-          setFixedPolygon(true);
           // The boundary alone bounds the next search: no type and value.
           if (point) nextTurn(() => moveWithSearch(point));
           return;
@@ -143,7 +202,24 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
         }
       }
     },
-    [clearArea, map, moveWithSearch, nextTurn],
+    [clearArea, moveWithSearch, nextTurn, putArea],
+  );
+
+  const applySavedSearch = useCallback(
+    (saved: SavedSearch) => {
+      const filters = savedFilters(saved.filters);
+      if (filters) filterStore.updateFilters(filters);
+      const point = pointOf(saved);
+      const area = savedArea(saved.polygon);
+      if (area.length > 0) {
+        putArea(area, isOn(saved.fixed_polygon));
+        if (point) nextTurn(() => moveWithSearch(point));
+        return;
+      }
+      clearArea();
+      if (point) moveWithSearch(point);
+    },
+    [clearArea, moveWithSearch, nextTurn, putArea],
   );
 
   const onSavedSearch = useCallback(
@@ -151,22 +227,9 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
       setShowSmartSearch(false);
       setCurrentSearch(null);
       listingStore.updateSavedSearch(saved);
-      const filters = savedFilters(saved.filters);
-      if (filters) filterStore.updateFilters(filters);
-      const point = pointOf(saved);
-      const area = Array.isArray(saved.polygon) ? saved.polygon : [];
-      if (area.length > 0) {
-        const fixed = isOn(saved.fixed_polygon);
-        map.current?.setPolygon(area, fixed);
-        setFixedPolygon(fixed);
-        setPolygon([{ id: 0, coordinates: area, holes: [] }]);
-        if (point) nextTurn(() => moveWithSearch(point));
-        return;
-      }
-      clearArea();
-      if (point) moveWithSearch(point);
+      applySavedSearch(saved);
     },
-    [clearArea, map, moveWithSearch, nextTurn],
+    [applySavedSearch],
   );
 
   const onCurrentLocation = useCallback(
@@ -185,6 +248,13 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
     currentSearch,
     fixedPolygon,
     polygon,
+    drawActive,
+    polygonActive,
+    setDrawActive,
+    setPolygonActive,
+    cancelArea,
+    areaReported,
+    applySavedSearch,
     openSmartSearch,
     closeSmartSearch,
     clearCurrentSearch,

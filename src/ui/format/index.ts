@@ -16,3 +16,4 @@ export {
   type MapRegion,
 } from "./Helpers";
 export { Validators, valid_email, valid_name, valid_password, valid_phone } from "./Validators";
+export { browserAddress, openBrowser } from "./openBrowser";

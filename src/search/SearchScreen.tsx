@@ -1,9 +1,14 @@
-// The Search tab for now: the header, the Map/Cards/Grid tabs and their pages over one search,
-// the group sheet of a group pin, and the way into a listing's details.
+// The Search tab's first screen: the header with the text search and the filters, the Map/Cards/
+// Grid pages over one search, the map buttons and the search area, the save and sort bubbles, the
+// sheets, the first-use guides and the group sheet. It also routes pushes and deep links while
+// the app shell is up.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import {
+  Animated,
   Dimensions,
+  Easing,
   FlatList,
   Keyboard,
   Pressable,
@@ -15,27 +20,42 @@ import {
 } from "react-native";
 
 import { api, appStore, filterStore, listingStore, userStore } from "../core";
+import { isOn } from "../core/flags";
 import { NavigationService, navigationRef } from "../core/NavigationService";
 import { isE2E } from "../core/settings";
 import type { Id, Listing } from "../core/types";
+import { location } from "../platform/location";
 import type { MapType } from "../platform/map/types";
+import { permissions } from "../platform/permissions";
+import { storage } from "../platform/storage";
 import { ScaleTouchable } from "../ui/buttons";
 import { FullScreenModal } from "../ui/frame";
 import { GeneralIcon, Icon } from "../ui/icons";
 import { BottomSheet } from "../ui/sheets";
+import { FilterButton, FiltersModal } from "./filters";
+import { DragGuide, DrawGuide } from "./guides";
 import { SearchHeader, SearchTabs, type SearchTab } from "./header";
 import { GroupListingRow, ListingCards, ListingGrid } from "./listings";
 import { isLowMemoryDevice, SearchMap, type SearchMapOperations } from "./map";
+import type { PolygonRecord } from "./map/SearchMapController";
+import { MapButtons } from "./MapButtons";
+import { setUpSearchRouting } from "./push";
 import { SaveSearchBubble } from "./save/SaveSearchBubble";
+import { MapTypeSheet, SortBubble, SortSheet } from "./sheets";
 import { SmartSearch } from "./smart";
-import { useSearchPicks } from "./smart/useSearchPicks";
-import { FilterButton, FiltersModal } from "./filters";
-import { MapTypeButton, MapTypeSheet, SortBubble, SortSheet } from "./sheets";
+import { useSearchPicks, type SearchArea } from "./smart/useSearchPicks";
 
 // Fixed once, when the code is loaded.
 const LOW_MEMORY = isLowMemoryDevice();
 const GROUP_SHEET_HEIGHT = Dimensions.get("window").height - 200;
 const PAGES: SearchTab[] = LOW_MEMORY ? ["map", "cards"] : ["map", "cards", "grid"];
+
+export const SHOW_DRAW_POLY_KEY = "showDrawPoly";
+export const SHOW_DRAG_POLY_KEY = "showDragPoly";
+/** The list offset past which the sort bubble of a list leaves. */
+const SORT_BUBBLE_OFFSET = 450;
+const BOUNCE_MS = 800;
+const POSITION_DELAY_MS = 200;
 
 /** Opens a listing's details. */
 function openListing(listingKey: Id) {
@@ -47,6 +67,8 @@ if (isE2E && typeof window !== "undefined") {
   (window as unknown as { __kelvraRoute?: () => unknown }).__kelvraRoute = () =>
     navigationRef.isReady() ? navigationRef.getCurrentRoute() : null;
 }
+
+const markSeen = (key: string) => void storage.setItem(key, "ok").catch(() => undefined);
 
 // The search field: a tap opens the text search; the x clears the active pick.
 const SearchRow = observer(function SearchRow({
@@ -93,7 +115,67 @@ const SearchRow = observer(function SearchRow({
   );
 });
 
-const SearchHost = observer(function SearchHost() {
+const DrawingTitle = observer(function DrawingTitle() {
+  const dark = appStore.mode === "dark";
+  return (
+    <View style={styles.drawingTitle} testID="drawing-title">
+      <Text
+        accessibilityRole="header"
+        style={[styles.drawingText, { color: dark ? appStore.themes.dark.textPrimary : "#333" }]}
+      >
+        Draw on map
+      </Text>
+    </View>
+  );
+});
+
+/** A list page's "Sort by" bubble: bounces out once its list is scrolled down, back in when up. */
+function SortBubbleSlot({
+  present,
+  hidden,
+  onPress,
+  testID,
+}: {
+  present: boolean;
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const [shift] = useState(() => new Animated.Value(hidden ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shift, {
+      toValue: hidden ? 1 : 0,
+      duration: BOUNCE_MS,
+      easing: hidden ? Easing.in(Easing.back(2)) : Easing.out(Easing.back(2)),
+      useNativeDriver: false,
+    }).start();
+  }, [hidden, shift]);
+  if (!present) return null;
+  const translateY = shift.interpolate({ inputRange: [0, 1], outputRange: [0, 120] });
+  return (
+    <Animated.View
+      style={[styles.sortBubble, { transform: [{ translateY }] }]}
+      pointerEvents={hidden ? "none" : "box-none"}
+    >
+      <SortBubble onPress={onPress} testID={testID} />
+    </Animated.View>
+  );
+}
+
+/** The sort bubble's state of one list: the last offset reported and whether it has left. */
+function useSortBubble() {
+  const [pos, setPos] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const onScrollDown = useCallback((offset: number) => {
+    setPos((stored) => {
+      setHidden(offset >= SORT_BUBBLE_OFFSET && stored < SORT_BUBBLE_OFFSET);
+      return offset;
+    });
+  }, []);
+  return { pos, hidden, onScrollDown };
+}
+
+const SearchScreen = observer(function SearchScreen() {
   const window = useWindowDimensions();
   const width = appStore.deviceWidth || window.width;
   const dark = appStore.mode === "dark";
@@ -105,20 +187,36 @@ const SearchHost = observer(function SearchHost() {
   const [reloadListings, setReloadListings] = useState(false);
   const [groupListings, setGroupListings] = useState<Listing[]>([]);
   const [groupVisible, setGroupVisible] = useState(false);
-  const [pagerHeight, setPagerHeight] = useState(0);
-  // The text search and saving a search.
-  const [pagerTop, setPagerTop] = useState(0);
+  const [measurements, setMeasurements] = useState({ x: 0, y: 0, width: 0, height: 0 });
   const picks = useSearchPicks(map);
   const [allowSavedSearchToShow, setAllowSavedSearchToShow] = useState(true);
-  // Filters, sort and map type.
   const [showFilters, setShowFilters] = useState(false);
+  const [filtersActive, setFiltersActive] = useState(false);
   const [sortVisible, setSortVisible] = useState(false);
   const [mapTypeVisible, setMapTypeVisible] = useState(false);
   const [showChangeMapType, setShowChangeMapType] = useState(true);
   const previousQuickPreview = useRef<boolean | null>(null);
+  const [enableDrawPolyPopup, setEnableDrawPolyPopup] = useState(false);
+  const [enableDragPolyPopup, setEnableDragPolyPopup] = useState(false);
+  const cardsBubble = useSortBubble();
+  const gridBubble = useSortBubble();
+  const activeTabRef = useRef(activeTab);
+  activeTabRef.current = activeTab;
+  const mounted = useRef(true);
 
-  // The user's favourites, for the hearts; guests ask too. A failure keeps what is held.
+  // Construction: pocket listings off where the tenant shows them only on request, then the
+  // waiting deep link, the link watch, push registration and the push handlers.
   useEffect(() => {
+    const toggles = appStore.app_config.toggles;
+    if (isOn(toggles?.pocketListingsEnabled) && isOn(toggles?.pocketExclusiveEnabled)) {
+      filterStore.updateFilterObject("status", "pocket", false);
+    }
+    return setUpSearchRouting();
+  }, []);
+
+  // Mount: favourites (guests ask too; a failure keeps what is held) and the guides still due.
+  useEffect(() => {
+    mounted.current = true;
     api.favorites(
       (reply) => {
         const list = (reply as { favorites?: unknown } | null)?.favorites;
@@ -131,6 +229,18 @@ const SearchHost = observer(function SearchHost() {
       },
       () => undefined,
     );
+    const due = (key: string, set: (due: boolean) => void) =>
+      storage
+        .getItem(key)
+        .then((seen) => {
+          if (mounted.current) set(seen === null || seen === undefined);
+        })
+        .catch(() => undefined);
+    void due(SHOW_DRAW_POLY_KEY, setEnableDrawPolyPopup);
+    void due(SHOW_DRAG_POLY_KEY, setEnableDragPolyPopup);
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const switchTab = useCallback(
@@ -143,13 +253,33 @@ const SearchHost = observer(function SearchHost() {
   );
 
   // A new window width puts the pager back on the page on show (phones only).
-  useEffect(() => {
-    if (!appStore.isTablet) {
-      const page = Math.max(0, PAGES.indexOf(activeTab));
-      pager.current?.scrollTo({ x: page * width, animated: false });
-    }
-    // Only the width moves the pager here; tab presses scroll it themselves.
-  }, [width]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(
+    () =>
+      reaction(
+        () => appStore.deviceWidth,
+        (deviceWidth) => {
+          if (appStore.isTablet) return;
+          const page = Math.max(0, PAGES.indexOf(activeTabRef.current));
+          pager.current?.scrollTo({ x: page * deviceWidth, animated: true });
+        },
+      ),
+    [],
+  );
+
+  // A saved search handed over by the saved-search list is applied once, then cleared.
+  const applySavedSearch = picks.applySavedSearch;
+  useEffect(
+    () =>
+      reaction(
+        () => listingStore.savedSearchPreview,
+        (preview) => {
+          if (!preview) return;
+          applySavedSearch({ ...preview });
+          listingStore.clearSavedSearchPreview();
+        },
+      ),
+    [applySavedSearch],
+  );
 
   const onRef = useCallback((operations: SearchMapOperations) => {
     map.current = operations;
@@ -179,6 +309,7 @@ const SearchHost = observer(function SearchHost() {
     setShowFilters(false);
     setReloadListings(true);
     setAllowSavedSearchToShow(true);
+    setFiltersActive(filterStore.hasActiveFilters());
   }, []);
   const closeFilters = useCallback(() => setShowFilters(false), []);
   // Only a sort or a map type other than the one in force changes anything.
@@ -198,9 +329,82 @@ const SearchHost = observer(function SearchHost() {
     setShowChangeMapType(!visible);
   }, []);
 
+  // ---- the search area ------------------------------------------------------------------
+
+  const { setDrawActive, setPolygonActive, areaReported, cancelArea, polygonActive } = picks;
+  const pressedCancel = useCallback(() => {
+    // With an area in force the map drops it, reports an empty area and searches again.
+    if (polygonActive) {
+      cancelArea();
+      return;
+    }
+    if (enableDrawPolyPopup) {
+      appStore.updateInfoItem("drawPolyModal", true, () => {
+        setDrawActive((active) => !active);
+        setEnableDrawPolyPopup(false);
+        markSeen(SHOW_DRAW_POLY_KEY);
+      });
+      return;
+    }
+    setDrawActive((active) => !active);
+  }, [polygonActive, cancelArea, enableDrawPolyPopup, setDrawActive]);
+
+  const pressedAccept = useCallback(() => {
+    setDrawActive(false);
+    setPolygonActive(true);
+  }, [setDrawActive, setPolygonActive]);
+
+  const completedPolygon = useCallback(
+    (list: PolygonRecord[]) => {
+      const area: SearchArea[] = list.map((record) => ({
+        id: record.id ?? 0,
+        coordinates: record.coordinates,
+        holes: record.holes ?? [],
+      }));
+      if (!areaReported(area)) return;
+      setAllowSavedSearchToShow(true);
+      if (enableDragPolyPopup) {
+        appStore.updateInfoItem("dragPolyModal", true, () => {
+          setEnableDragPolyPopup(false);
+          markSeen(SHOW_DRAG_POLY_KEY);
+        });
+      }
+    },
+    [areaReported, enableDragPolyPopup],
+  );
+
+  // The current-location button: access first (through the explainer sheet when needed), then
+  // the position, then a plain move there.
+  const onCurrentLocation = picks.onCurrentLocation;
+  const goToDevicePosition = useCallback(() => {
+    setTimeout(() => {
+      location
+        .getCurrentPosition()
+        .then((position) => {
+          if (mounted.current) onCurrentLocation({ coords: position });
+        })
+        .catch(() => undefined);
+    }, POSITION_DELAY_MS);
+  }, [onCurrentLocation]);
+  const pressCurrentLocation = useCallback(() => {
+    permissions
+      .check("location")
+      .then((status) => {
+        if (status === "authorized") {
+          goToDevicePosition();
+          return;
+        }
+        appStore.updateInfoItem("locationModal", true, (granted) => {
+          if (granted) goToDevicePosition();
+        });
+      })
+      .catch(() => undefined);
+  }, [goToDevicePosition]);
+
   const results = listingStore.listings;
   const listings = Array.isArray(results.properties) ? results.properties : [];
-  const page = { width, height: pagerHeight };
+  const page = { width, height: measurements.height };
+  const onMap = activeTab === "map";
 
   return (
     <View
@@ -208,14 +412,18 @@ const SearchHost = observer(function SearchHost() {
       testID="screen-Search"
     >
       <SearchHeader>
-        <View style={styles.headerRow}>
-          <SearchRow
-            currentSearch={picks.currentSearch}
-            onPress={picks.openSmartSearch}
-            onClear={picks.clearCurrentSearch}
-          />
-          <FilterButton onPress={openFilters} />
-        </View>
+        {picks.drawActive ? (
+          <DrawingTitle />
+        ) : (
+          <View style={styles.headerRow}>
+            <SearchRow
+              currentSearch={picks.currentSearch}
+              onPress={picks.openSmartSearch}
+              onClear={picks.clearCurrentSearch}
+            />
+            <FilterButton onPress={openFilters} active={filtersActive} />
+          </View>
+        )}
       </SearchHeader>
       <SearchTabs lowMemory={LOW_MEMORY} switchTab={switchTab} />
       <ScrollView
@@ -227,62 +435,79 @@ const SearchHost = observer(function SearchHost() {
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
         testID="search-pager"
-        onLayout={(event) => {
-          setPagerHeight(event.nativeEvent.layout.height);
-          setPagerTop(event.nativeEvent.layout.y);
-        }}
+        onLayout={(event) => setMeasurements(event.nativeEvent.layout)}
       >
         <View style={page} testID="search-page-map">
-          {pagerHeight > 0 ? (
+          {measurements.height > 0 ? (
             <SearchMap
               listings={listings}
               reload={reloadListings}
               reloadComplete={reloadComplete}
+              drawActive={picks.drawActive}
+              polygonActive={picks.polygonActive}
               onRef={onRef}
               openListings={openListings}
               onPress={openListing}
               loadingStatus={setLoadingResults}
               quickPreview={quickPreview}
+              completedPolygon={completedPolygon}
             />
           ) : null}
-          {activeTab === "map" && showChangeMapType ? (
-            <View style={styles.mapTypeButton}>
-              <MapTypeButton onPress={() => setMapTypeVisible(true)} />
-            </View>
+          {onMap && showChangeMapType ? (
+            <MapButtons
+              drawActive={picks.drawActive}
+              polygonActive={picks.polygonActive}
+              onCurrentLocation={pressCurrentLocation}
+              onMapType={() => setMapTypeVisible(true)}
+              onCancel={pressedCancel}
+              onAccept={pressedAccept}
+            />
           ) : null}
         </View>
         <View style={page} testID="search-page-cards">
           <ListingCards
+            polygonActive={picks.polygonActive}
             listings={listings}
             complianceFooter={results.compliance}
             loadingResults={loadingResults}
             onPress={openListing}
+            onScrollDown={cardsBubble.onScrollDown}
           />
-          {activeTab === "cards" && listings.length > 0 ? (
-            <View style={styles.sortBubble} pointerEvents="box-none">
-              <SortBubble onPress={() => setSortVisible(true)} testID="sort-bubble-cards" />
-            </View>
-          ) : null}
+          <SortBubbleSlot
+            present={
+              listings.length > 0 &&
+              (activeTab === "cards" || cardsBubble.pos >= SORT_BUBBLE_OFFSET)
+            }
+            hidden={cardsBubble.hidden}
+            onPress={() => setSortVisible(true)}
+            testID="sort-bubble-cards"
+          />
         </View>
         {LOW_MEMORY ? null : (
           <View style={page} testID="search-page-grid">
             <ListingGrid
+              polygonActive={picks.polygonActive}
               listings={listings}
               complianceFooter={results.compliance}
               loadingResults={loadingResults}
               onPress={openListing}
+              onScrollDown={gridBubble.onScrollDown}
             />
-            {activeTab === "grid" && listings.length > 0 ? (
-              <View style={styles.sortBubble} pointerEvents="box-none">
-                <SortBubble onPress={() => setSortVisible(true)} testID="sort-bubble-grid" />
-              </View>
-            ) : null}
+            <SortBubbleSlot
+              present={
+                listings.length > 0 &&
+                (activeTab === "grid" || gridBubble.pos >= SORT_BUBBLE_OFFSET)
+              }
+              hidden={gridBubble.hidden}
+              onPress={() => setSortVisible(true)}
+              testID="sort-bubble-grid"
+            />
           </View>
         )}
       </ScrollView>
       <SaveSearchBubble
         map={map}
-        top={pagerTop}
+        top={measurements.y}
         currentSearch={picks.currentSearch}
         fixedPolygon={picks.fixedPolygon}
         hasArea={picks.polygon.length > 0}
@@ -328,11 +553,13 @@ const SearchHost = observer(function SearchHost() {
         hidePopup={() => setMapTypeVisible(false)}
         updateType={updateType}
       />
+      <DrawGuide />
+      <DragGuide />
     </View>
   );
 });
 
-export default SearchHost;
+export default SearchScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -347,6 +574,7 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, fontSize: 18, fontWeight: "600", marginLeft: 5, marginRight: 20 },
   pager: { flex: 1 },
   headerRow: { flex: 1, flexDirection: "row", alignItems: "center" },
-  mapTypeButton: { position: "absolute", right: 20, bottom: 20 },
+  drawingTitle: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
+  drawingText: { fontSize: 16, fontWeight: "bold" },
   sortBubble: { position: "absolute", left: 0, right: 0, bottom: 15, alignItems: "center" },
 });
