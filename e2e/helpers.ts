@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 
-import { assert, type DemoClient } from "./harness";
+import { assert, type DemoClient, type JourneyContext } from "./harness";
 
 export interface SeenRequest {
   method: string;
@@ -111,4 +111,18 @@ export async function pickSuggestion(page: Page, text: string, row: string) {
   await field.fill(text);
   await overlay.getByRole("button", { name: row, exact: true }).click();
   await overlay.waitFor({ state: "detached", timeout: 5000 });
+}
+
+/** Opens the app signed in as `email` on the Search tab, once its first search went out; returns the key. */
+export async function openSearchSignedIn(
+  { context, page, appUrl, demo }: JourneyContext,
+  email = "buyer@example.com",
+): Promise<string> {
+  const key = await apiKeyFor(demo, email);
+  await storeApiKey(context, key);
+  await demo.hook("requests/clear");
+  await page.goto(appUrl);
+  await page.getByRole("tab", { name: "Search" }).waitFor();
+  await waitFor("the first search", async () => (await listingSearches(demo)).length > 0);
+  return key;
 }

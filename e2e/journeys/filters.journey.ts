@@ -136,6 +136,7 @@ const journeys = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       await openSearch(ctx);
+      const opened = Date.now();
       await openFilters(page);
       const price = page.getByTestId("filters-price");
       await price.getByText("$5m+", { exact: true }).waitFor();
@@ -150,6 +151,9 @@ const journeys = [
       await price.getByText("$0", { exact: true }).waitFor();
       await price.getByText("$10k+", { exact: true }).waitFor();
 
+      // The filter control's tint is worked out when filters are applied, and filters count
+      // as narrowing only once start-up is over (five seconds after the configuration).
+      await page.waitForTimeout(Math.max(0, 5500 - (Date.now() - opened)));
       const before = (await listingSearches(demo)).length;
       await page.getByRole("button", { name: "Apply filters" }).click();
       const sent = await nextSearch(demo, before);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, listingSearches, storeApiKey, waitFor } from "../helpers";
+import { openSearchSignedIn, waitFor } from "../helpers";
 
 /** A route of the app's navigation tree, as its browser-test hook reports it. */
 interface RouteSnapshot {
@@ -56,13 +56,7 @@ async function someListingKey(demo: DemoClient): Promise<string> {
   return reply.properties[0].listing_key;
 }
 
-async function openSignedIn({ context, page, appUrl, demo }: JourneyContext) {
-  await storeApiKey(context, await apiKeyFor(demo, "buyer@example.com"));
-  await demo.hook("requests/clear");
-  await page.goto(appUrl);
-  await page.getByRole("tab", { name: "Search" }).waitFor();
-  await waitFor("the first search", async () => (await listingSearches(demo)).length > 0);
-}
+const openSignedIn = (ctx: JourneyContext) => openSearchSignedIn(ctx);
 
 const waitForRoute = (page: Page, what: string, test: (route: CurrentRoute) => boolean) =>
   waitFor(what, async () => {

@@ -2,13 +2,12 @@ import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
-  apiKeyFor,
   callAs,
   listingSearches,
+  openSearchSignedIn,
   pickSuggestion,
-  storeApiKey,
-  waitFor,
   type SeenRequest,
+  waitFor,
 } from "../helpers";
 
 interface Corner {
@@ -19,14 +18,10 @@ interface Corner {
 const polygonOf = (request: SeenRequest) =>
   (request.body as { polygon?: Corner[] | null }).polygon ?? null;
 
-async function openSignedIn({ context, page, appUrl, demo }: JourneyContext) {
-  await storeApiKey(context, await apiKeyFor(demo, "buyer@example.com"));
-  await demo.hook("requests/clear");
-  await page.goto(appUrl);
-  await page.getByRole("tab", { name: "Search" }).waitFor();
-  await waitFor("the first search", async () => (await listingSearches(demo)).length > 0);
+async function openSignedIn(ctx: JourneyContext) {
+  await openSearchSignedIn(ctx);
   // The first settled view only records where the map is.
-  await page.waitForTimeout(1600);
+  await ctx.page.waitForTimeout(1600);
 }
 
 /** Waits for a search after the first `count` and returns it. */

@@ -2,13 +2,12 @@ import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
-  apiKeyFor,
   callAs,
   listingSearches,
-  requestsTo,
-  storeApiKey,
-  waitFor,
+  openSearchSignedIn,
   pickSuggestion as pick,
+  requestsTo,
+  waitFor,
 } from "../helpers";
 
 const BUYER = "buyer@example.com";
@@ -28,15 +27,7 @@ async function savedSearches(demo: DemoClient, key: string): Promise<SavedRecord
 }
 
 /** Opens the app as the buyer on the Search tab, once the first search went out. */
-async function openSignedIn({ context, page, appUrl, demo }: JourneyContext): Promise<string> {
-  const key = await apiKeyFor(demo, BUYER);
-  await storeApiKey(context, key);
-  await demo.hook("requests/clear");
-  await page.goto(appUrl);
-  await page.getByRole("tab", { name: "Search" }).waitFor();
-  await waitFor("the first search", async () => (await listingSearches(demo)).length > 0);
-  return key;
-}
+const openSignedIn = (ctx: JourneyContext) => openSearchSignedIn(ctx, BUYER);
 
 const overlay = (page: Page) => page.getByTestId("smart-search");
 

@@ -1,5 +1,5 @@
 // Browser-test hooks, installed only in builds exported with E2E=1.
-import { appStore } from "../core";
+import { appStore, SendAnalytics } from "../core";
 import { navigationRef } from "../core/NavigationService";
 import { isE2E } from "../core/settings";
 
@@ -12,11 +12,13 @@ export interface RouteSnapshot {
 
 /**
  * `window.__kelvraApp.raiseSheet(flag)` raises a flag-driven sheet such as "loginModal";
- * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only).
+ * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only);
+ * `window.__kelvraApp.sendAnalytics()` sends the waiting events now instead of at the next tick.
  */
 export interface AppTestHook {
   raiseSheet(flag: string): boolean;
   routes(): RouteSnapshot[];
+  sendAnalytics(): void;
 }
 
 interface StateLike {
@@ -47,6 +49,9 @@ export function installTestHooks() {
       if (!SHEETS.has(flag)) return false;
       appStore.updateInfoItem(flag as "loginModal", true);
       return true;
+    },
+    sendAnalytics() {
+      SendAnalytics();
     },
     routes() {
       if (!navigationRef.isReady()) return [];

@@ -37,6 +37,7 @@ export const ScheduleShowingBar = observer(function ScheduleShowingBar({
       <View style={[styles.band, { backgroundColor: dark ? palette.background : "#fff" }]}>
         <PrimaryButton
           label={SCHEDULE_SHOWING}
+          radius={20}
           onPress={() => pressScheduleShowing(listing)}
           testID="schedule-showing"
         />

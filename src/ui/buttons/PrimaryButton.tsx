@@ -34,6 +34,8 @@ export interface PrimaryButtonProps {
   leftView?: ReactNode;
   /** Extra style of the body: margins, width, inner spacing (never its radius, fill or border). */
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Corner radius of the body; 30 when left out. */
+  radius?: number;
   /** Extra style of the text: weight and the like (never its colour or size). */
   labelStyle?: StyleProp<TextStyle>;
   smallText?: boolean;
@@ -95,6 +97,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   icon,
   leftView,
   buttonStyle,
+  radius = 30,
   labelStyle,
   smallText,
   pressIn,
@@ -145,7 +148,7 @@ export const PrimaryButton = observer(function PrimaryButton({
         buttonStyle,
         { transform: [{ scale }] },
         {
-          borderRadius: 30,
+          borderRadius: radius,
           backgroundColor: fill,
           borderWidth: look === "outline" ? 1 : 0,
           borderColor: look === "outline" ? primary : undefined,
