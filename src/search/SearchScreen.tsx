@@ -4,7 +4,7 @@
 // the app shell is up.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import {
   Animated,
   Dimensions,
@@ -36,6 +36,7 @@ import { FilterButton, FiltersModal } from "./filters";
 import { DragGuide, DrawGuide } from "./guides";
 import { SearchHeader, SearchTabs, type SearchTab } from "./header";
 import { GroupListingRow, ListingCards, ListingGrid } from "./listings";
+import type { SearchListProps } from "./listings/types";
 import { isLowMemoryDevice, SearchMap, type SearchMapOperations } from "./map";
 import type { PolygonRecord } from "./map/SearchMapController";
 import { MapButtons } from "./MapButtons";
@@ -49,6 +50,11 @@ import { useSearchPicks, type SearchArea } from "./smart/useSearchPicks";
 const LOW_MEMORY = isLowMemoryDevice();
 const GROUP_SHEET_HEIGHT = Dimensions.get("window").height - 200;
 const PAGES: SearchTab[] = LOW_MEMORY ? ["map", "cards"] : ["map", "cards", "grid"];
+/** The result lists beside the map, each with its own sort bubble. */
+const LIST_PAGES: { tab: "cards" | "grid"; List: ComponentType<SearchListProps> }[] = [
+  { tab: "cards", List: ListingCards },
+  ...(LOW_MEMORY ? [] : [{ tab: "grid" as const, List: ListingGrid }]),
+];
 
 export const SHOW_DRAW_POLY_KEY = "showDrawPoly";
 export const SHOW_DRAG_POLY_KEY = "showDragPoly";
@@ -464,46 +470,29 @@ const SearchScreen = observer(function SearchScreen() {
             />
           ) : null}
         </View>
-        <View style={page} testID="search-page-cards">
-          <ListingCards
-            polygonActive={picks.polygonActive}
-            listings={listings}
-            complianceFooter={results.compliance}
-            loadingResults={loadingResults}
-            onPress={openListing}
-            onScrollDown={cardsBubble.onScrollDown}
-          />
-          <SortBubbleSlot
-            present={
-              listings.length > 0 &&
-              (activeTab === "cards" || cardsBubble.pos >= SORT_BUBBLE_OFFSET)
-            }
-            hidden={cardsBubble.hidden}
-            onPress={() => setSortVisible(true)}
-            testID="sort-bubble-cards"
-          />
-        </View>
-        {LOW_MEMORY ? null : (
-          <View style={page} testID="search-page-grid">
-            <ListingGrid
-              polygonActive={picks.polygonActive}
-              listings={listings}
-              complianceFooter={results.compliance}
-              loadingResults={loadingResults}
-              onPress={openListing}
-              onScrollDown={gridBubble.onScrollDown}
-            />
-            <SortBubbleSlot
-              present={
-                listings.length > 0 &&
-                (activeTab === "grid" || gridBubble.pos >= SORT_BUBBLE_OFFSET)
-              }
-              hidden={gridBubble.hidden}
-              onPress={() => setSortVisible(true)}
-              testID="sort-bubble-grid"
-            />
-          </View>
-        )}
+        {LIST_PAGES.map(({ tab, List }) => {
+          const bubble = tab === "cards" ? cardsBubble : gridBubble;
+          return (
+            <View key={tab} style={page} testID={`search-page-${tab}`}>
+              <List
+                polygonActive={picks.polygonActive}
+                listings={listings}
+                complianceFooter={results.compliance}
+                loadingResults={loadingResults}
+                onPress={openListing}
+                onScrollDown={bubble.onScrollDown}
+              />
+              <SortBubbleSlot
+                present={
+                  listings.length > 0 && (activeTab === tab || bubble.pos >= SORT_BUBBLE_OFFSET)
+                }
+                hidden={bubble.hidden}
+                onPress={() => setSortVisible(true)}
+                testID={`sort-bubble-${tab}`}
+              />
+            </View>
+          );
+        })}
       </ScrollView>
       <SaveSearchBubble
         map={map}

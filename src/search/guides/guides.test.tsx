@@ -14,44 +14,9 @@ import {
   DrawGuideArtDark,
   type GuideFlag,
 } from ".";
+import { pullDown as pullSheet } from "../../ui/sheets/testGestures";
 
-// A one-finger touch history as React Native's responder system hands it to handlers.
-function touch(y: number, time: number, previousY: number, previousTime: number) {
-  return {
-    nativeEvent: { pageX: 0, pageY: y, timestamp: time, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: previousY,
-          previousTimeStamp: previousTime,
-        },
-      ],
-    },
-  };
-}
-
-function pullDown(flag: GuideFlag, distance: number) {
-  const panel = screen.getByTestId(`guide-${flag}`);
-  jest.useFakeTimers();
-  act(() => {
-    panel.props.onResponderGrant(touch(0, 1, 0, 0));
-    panel.props.onResponderMove(touch(distance, 2, 0, 1));
-    panel.props.onResponderRelease(touch(distance, 3, distance, 2));
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-}
+const pullDown = (flag: GuideFlag, distance: number) => pullSheet(`guide-${flag}`, distance);
 
 const closers: Record<string, (flag: GuideFlag) => void> = {
   "Got it": () => fireEvent.press(screen.getByRole("button", { name: "Got it" })),

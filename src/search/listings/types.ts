@@ -35,12 +35,17 @@ export interface ComplianceFooter {
   text?: string;
 }
 
-interface ListProps {
+export interface ListProps {
   listings?: Listing[] | null;
   loadingResults?: boolean;
   polygonActive?: boolean;
   complianceFooter?: ComplianceFooter | null;
   onScrollDown?: (offset: number) => void;
+}
+
+/** What the Search screen hands each of its result lists. */
+export interface SearchListProps extends ListProps {
+  onPress: (listingKey: Listing["listing_key"]) => void;
 }
 
 export interface ListingCardsProps extends ListProps {

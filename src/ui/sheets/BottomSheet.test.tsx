@@ -1,47 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Modal, Pressable, Text } from "react-native";
 
 import { BottomSheet } from ".";
+import { pullDown as pullSheet, touch } from "./testGestures";
 
-// A one-finger touch history as React Native's responder system hands it to handlers.
-function touch(y: number, time: number, previousY: number, previousTime: number) {
-  return {
-    nativeEvent: { pageX: 0, pageY: y, timestamp: time, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: previousY,
-          previousTimeStamp: previousTime,
-        },
-      ],
-    },
-  };
-}
-
-function pullDown(distance: number) {
-  const panel = screen.getByTestId("sheet");
-  jest.useFakeTimers();
-  act(() => {
-    panel.props.onResponderGrant(touch(0, 1, 0, 0));
-    panel.props.onResponderMove(touch(distance, 2, 0, 1));
-    panel.props.onResponderRelease(touch(distance, 3, distance, 2));
-    // A short pull springs back into place.
-    jest.runAllTimers();
-  });
-  jest.useRealTimers();
-}
+const pullDown = (distance: number) => pullSheet("sheet", distance);
 
 function Sheet({ onClose, onInside }: { onClose: jest.Mock; onInside?: () => void }) {
   return (
