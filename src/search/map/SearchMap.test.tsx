@@ -175,6 +175,19 @@ describe("the search request", () => {
       null,
     ]);
   });
+
+  test("the answer to an earlier search leaves a pick that is still to be sent", async () => {
+    const map = await renderMap();
+    act(() => map.ops().setCurrentLocation({ coords: START }, true, "City", "Santee"));
+    act(() => jest.advanceTimersByTime(500));
+    const first = calls[calls.length - 1];
+    // The next pick is made before the first one's answer comes in.
+    act(() => map.ops().setCurrentLocation({ coords: START }, true, "City", "San Diego"));
+    map.reply(first, [A]);
+    act(() => jest.advanceTimersByTime(500));
+    const second = calls[calls.length - 1];
+    expect([second.body.type, second.body.value]).toEqual(["City", "San Diego"]);
+  });
 });
 
 describe("replies", () => {

@@ -327,12 +327,14 @@ export class SearchMapController implements SearchMapOperations {
       return;
     }
     const ticket = this.replies.issue();
+    const body = this.requestBody(region);
+    const carried = "type" in body ? { type: body.type, value: body.value } : null;
     api.listings(
-      this.requestBody(region),
+      body,
       (reply) => {
         // A reply to an older search is dropped: the user has moved on.
         if (this.disposed || !this.replies.acceptLatest(ticket)) return;
-        this.applyReply((reply ?? {}) as SearchResults);
+        this.applyReply((reply ?? {}) as SearchResults, carried);
       },
       () => {
         if (this.disposed || !this.replies.acceptLatest(ticket)) return;
@@ -364,10 +366,19 @@ export class SearchMapController implements SearchMapOperations {
     }
   }
 
-  private applyReply(reply: SearchResults) {
+  /** `carried`: the text-search pick the answered request sent, if it sent one. */
+  private applyReply(reply: SearchResults, carried: { type: unknown; value: unknown } | null) {
     listingStore.updateListings(reply);
     this.host.loadingStatus?.(false);
-    if (this.searchType || this.searchValue) {
+    // The pick is used up once the search that carried it is answered. The answer to an earlier
+    // search must not wipe a pick that is still waiting to be sent.
+    const pending = this.searchType || this.searchValue;
+    if (
+      pending &&
+      carried &&
+      carried.type === (this.searchType ?? null) &&
+      carried.value === (this.searchValue ?? null)
+    ) {
       this.searchType = null;
       this.searchValue = null;
     }
