@@ -1,5 +1,6 @@
 // Turning an incoming link into the route word and id that the app keeps in `app_info`.
 import { ParsedURL } from "../core/url";
+import { PLAIN_ID } from "../core/ids";
 
 export interface ParsedLink {
   route: string;
@@ -16,9 +17,6 @@ export interface LinkSettings {
   /** Only listing and sign-in links of the app web host count (the web build's page address). */
   pageAddressOnly?: boolean;
 }
-
-/** Listing keys and sign-in tokens as they may reach a request or a navigation. */
-export const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 const ALLOWED = /[^A-Za-z0-9\-_/:]/g;
 const clean = (text: string) => text.replace(ALLOWED, "");

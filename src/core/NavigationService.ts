@@ -10,6 +10,7 @@ import {
 } from "@react-navigation/native";
 
 import { buildRoutePaths, SERVER_ROUTES, SWITCH_ROUTES, type RoutePath } from "./routes";
+import { isPlainId } from "./ids";
 
 type Params = Record<string, unknown> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -154,11 +155,6 @@ export function uniqueRouteKey(prefix: string): string {
 }
 
 /** Checks of the parameters that targets read, for navigation asked for by server data. */
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-/** A listing key or id of plain letters, digits, "_" and "-" (or a safe whole number). */
-export const isPlainId = (value: unknown): boolean =>
-  (typeof value === "string" && PLAIN_ID.test(value)) ||
-  (typeof value === "number" && Number.isSafeInteger(value));
 
 type ParamCheck = (params: Record<string, unknown>) => boolean;
 const paramChecks: Record<string, ParamCheck> = {

@@ -14,7 +14,8 @@ import {
 
 import { api, appStore, ScreenView, userStore } from "../core";
 import { isOn } from "../core/flags";
-import { isPlainId, NavigationService } from "../core/NavigationService";
+import { isPlainId } from "../core/ids";
+import { NavigationService } from "../core/NavigationService";
 import type { Id } from "../core/types";
 import { getDeviceFacts } from "../platform/device";
 import { ErrorBoundary } from "../ui/boundary";

@@ -4,7 +4,7 @@
 import { reaction } from "mobx";
 
 import { hideNotificationPopup, showNotificationPopup } from "../../alerts/NotificationPopup";
-import { PLAIN_ID } from "../../app/deepLinks";
+import { isPlainText } from "../../core/ids";
 import { appStore, userStore } from "../../core";
 import { BuildConfig } from "../../core/BuildConfig";
 import { isOn } from "../../core/flags";
@@ -31,8 +31,7 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-const isListingKey = (value: unknown): value is string =>
-  typeof value === "string" && PLAIN_ID.test(value);
+const isListingKey = isPlainText;
 
 /** The push app id: the tenant's, else the build's native one, else the built-in one. */
 export function pushAppId(): string {
