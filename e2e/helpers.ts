@@ -126,3 +126,28 @@ export async function openSearchSignedIn(
   await waitFor("the first search", async () => (await listingSearches(demo)).length > 0);
   return key;
 }
+
+/** The route on show, as the app's browser-test hook reports it. */
+export interface CurrentRoute {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+export const currentRoute = (page: Page): Promise<CurrentRoute | null> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __kelvraRoute?: () => CurrentRoute | null }).__kelvraRoute?.() ??
+      null,
+  );
+
+/** Hands a push to the app's handlers as if it was opened or arrived in the foreground. */
+export const deliverPush = (page: Page, notification: unknown, mode: "opened" | "foreground") =>
+  page.evaluate(
+    ([n, m]) =>
+      (
+        window as unknown as {
+          __kelvraPush: { deliver(notification: unknown, mode: string): boolean };
+        }
+      ).__kelvraPush.deliver(n, m as string),
+    [notification, mode] as const,
+  );

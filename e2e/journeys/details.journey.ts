@@ -2,7 +2,14 @@ import type { Page } from "playwright-core";
 
 import { prettyPrice } from "../../src/ui/format/Helpers";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { callAs, DEMO_PASSWORD, openSearchSignedIn, requestsTo, waitFor } from "../helpers";
+import {
+  callAs,
+  deliverPush,
+  DEMO_PASSWORD,
+  openSearchSignedIn,
+  requestsTo,
+  waitFor,
+} from "../helpers";
 
 interface FullRecord {
   listing_key: string;
@@ -25,14 +32,10 @@ const openSignedIn = openSearchSignedIn;
 
 /** Opens a listing's page the way an opened push does. */
 async function openListing(page: Page, key: string) {
-  const delivered = await page.evaluate(
-    (value) =>
-      (
-        window as unknown as {
-          __kelvraPush: { deliver(notification: unknown, mode: string): boolean };
-        }
-      ).__kelvraPush.deliver({ additionalData: { type: "listing", value } }, "opened"),
-    key,
+  const delivered = await deliverPush(
+    page,
+    { additionalData: { type: "listing", value: key } },
+    "opened",
   );
   assert(delivered, "no opened-push handler installed");
   await page.getByTestId("screen-Details").last().waitFor();

@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { openSearchSignedIn, waitFor } from "../helpers";
+import {
+  currentRoute,
+  deliverPush,
+  openSearchSignedIn,
+  waitFor,
+  type CurrentRoute,
+} from "../helpers";
 
 /** A route of the app's navigation tree, as its browser-test hook reports it. */
 interface RouteSnapshot {
@@ -9,17 +15,6 @@ interface RouteSnapshot {
   params?: unknown;
   routes?: RouteSnapshot[];
 }
-
-interface CurrentRoute {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __kelvraRoute: () => CurrentRoute | null }).__kelvraRoute?.() ?? null,
-  );
 
 const routes = (page: Page) =>
   page.evaluate(() =>
@@ -34,16 +29,7 @@ function named(tree: RouteSnapshot[], name: string): RouteSnapshot[] {
   ]);
 }
 
-const deliver = (page: Page, notification: unknown, mode: "opened" | "foreground") =>
-  page.evaluate(
-    ([n, m]) =>
-      (
-        window as unknown as {
-          __kelvraPush: { deliver(notification: unknown, mode: string): boolean };
-        }
-      ).__kelvraPush.deliver(n, m as string),
-    [notification, mode] as const,
-  );
+const deliver = deliverPush;
 
 async function someListingKey(demo: DemoClient): Promise<string> {
   const res = await fetch(`${demo.apiUrl}/listings`, {

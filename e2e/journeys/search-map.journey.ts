@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { groupListings } from "../../src/search/map/grouping";
 import { getMapSize, prettyPrice, shortPrice, zoomToDelta } from "../../src/ui/format/Helpers";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, listingSearches, storeApiKey, waitFor } from "../helpers";
+import { apiKeyFor, currentRoute, listingSearches, storeApiKey, waitFor } from "../helpers";
 
 interface SeenListing {
   listing_key: string;
@@ -180,16 +180,10 @@ const journeys = [
       const full = `$${prettyPrice(Math.abs(alone.price))}`;
       await card.getByText(full, { exact: true }).waitFor();
       await card.getByText(full, { exact: true }).click();
-      const route = await waitFor("the Details route", () =>
-        page.evaluate(() => {
-          const current = (
-            window as unknown as {
-              __kelvraRoute?: () => { name: string; params?: Record<string, unknown> } | null;
-            }
-          ).__kelvraRoute?.();
-          return current && current.name === "Details" ? current : null;
-        }),
-      );
+      const route = await waitFor("the Details route", async () => {
+        const current = await currentRoute(page);
+        return current && current.name === "Details" ? current : null;
+      });
       assert(
         route.params?.listingKey === alone.listing_key && route.params?.open === true,
         `Details opened with ${JSON.stringify(route.params)}`,

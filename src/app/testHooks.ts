@@ -12,7 +12,8 @@ export interface RouteSnapshot {
 
 /**
  * `window.__kelvraApp.raiseSheet(flag)` raises a flag-driven sheet such as "loginModal";
- * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only);
+ * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only), and
+ * `window.__kelvraRoute()` the route on show;
  * `window.__kelvraApp.sendAnalytics()` sends the waiting events now instead of at the next tick.
  */
 export interface AppTestHook {
@@ -59,5 +60,7 @@ export function installTestHooks() {
       return JSON.parse(JSON.stringify(snapshot(navigationRef.getRootState() as StateLike)));
     },
   };
-  (window as unknown as { __kelvraApp?: AppTestHook }).__kelvraApp = hook;
+  const page = window as unknown as { __kelvraApp?: AppTestHook; __kelvraRoute?: () => unknown };
+  page.__kelvraApp = hook;
+  page.__kelvraRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : null);
 }

@@ -21,8 +21,7 @@ import {
 
 import { api, appStore, filterStore, listingStore, userStore } from "../core";
 import { isOn } from "../core/flags";
-import { NavigationService, navigationRef } from "../core/NavigationService";
-import { isE2E } from "../core/settings";
+import { NavigationService } from "../core/NavigationService";
 import type { Id, Listing } from "../core/types";
 import { location } from "../platform/location";
 import type { MapType } from "../platform/map/types";
@@ -66,12 +65,6 @@ const POSITION_DELAY_MS = 200;
 /** Opens a listing's details. */
 function openListing(listingKey: Id) {
   NavigationService.navigate("Details", { open: true, listingKey });
-}
-
-// Browser tests read the route on show to see which listing was opened.
-if (isE2E && typeof window !== "undefined") {
-  (window as unknown as { __kelvraRoute?: () => unknown }).__kelvraRoute = () =>
-    navigationRef.isReady() ? navigationRef.getCurrentRoute() : null;
 }
 
 const markSeen = (key: string) => void storage.setItem(key, "ok").catch(() => undefined);
@@ -170,15 +163,14 @@ function SortBubbleSlot({
 
 /** The sort bubble's state of one list: the last offset reported and whether it has left. */
 function useSortBubble() {
-  const [pos, setPos] = useState(0);
-  const [hidden, setHidden] = useState(false);
+  const [state, setState] = useState({ pos: 0, hidden: false });
   const onScrollDown = useCallback((offset: number) => {
-    setPos((stored) => {
-      setHidden(offset >= SORT_BUBBLE_OFFSET && stored < SORT_BUBBLE_OFFSET);
-      return offset;
-    });
+    setState(({ pos }) => ({
+      pos: offset,
+      hidden: offset >= SORT_BUBBLE_OFFSET && pos < SORT_BUBBLE_OFFSET,
+    }));
   }, []);
-  return { pos, hidden, onScrollDown };
+  return { ...state, onScrollDown };
 }
 
 const SearchScreen = observer(function SearchScreen() {

@@ -106,13 +106,18 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
     timers.current.add(timer);
   }, []);
 
-  const clearArea = useCallback(() => {
-    map.current?.unsetPolygon();
+  /** The screen's side of "no area": not drawing, nothing in force. */
+  const noArea = useCallback(() => {
     setPolygon([]);
     setDrawActive(false);
     setPolygonActive(false);
     setFixedPolygon(false);
-  }, [map]);
+  }, []);
+
+  const clearArea = useCallback(() => {
+    map.current?.unsetPolygon();
+    noArea();
+  }, [map, noArea]);
 
   /** The area comes from outside (a boundary, a saved search); the map must hold it at once. */
   const putArea = useCallback(
@@ -127,24 +132,22 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
   );
 
   const cancelArea = useCallback(() => {
-    setPolygonActive(false);
-    setPolygon([]);
-    setDrawActive(false);
+    noArea();
     setCurrentSearch(null);
-  }, []);
+  }, [noArea]);
 
-  const areaReported = useCallback((list: SearchArea[]) => {
-    if (list.length > 0) {
+  const areaReported = useCallback(
+    (list: SearchArea[]) => {
+      if (list.length === 0) {
+        noArea();
+        return false;
+      }
       setPolygon(list);
       setFixedPolygon(false);
       return true;
-    }
-    setDrawActive(false);
-    setPolygonActive(false);
-    setPolygon([]);
-    setFixedPolygon(false);
-    return false;
-  }, []);
+    },
+    [noArea],
+  );
 
   const moveWithSearch = useCallback(
     (point: LatLng, type?: string, value?: string) => {
