@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import React from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { listColours } from "./colours";
-import { defphoto, nophoto } from "./images";
 import { fullAddress, listingFacts, priceText } from "./listingFacts";
+import { NoPhoto } from "./parts";
 import { ListingPhoto } from "./ListingPhoto";
 import type { GroupListingRowProps } from "./types";
 
@@ -29,14 +29,7 @@ export const GroupListingRow = observer(function GroupListingRow({
     >
       <View style={styles.photo} testID="group-row-photo">
         {!Array.isArray(photos) ? null : photos.length === 0 ? (
-          <Image
-            testID="listing-nophoto"
-            source={nophoto}
-            defaultSource={defphoto}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            style={styles.fill}
-          />
+          <NoPhoto style={styles.fill} />
         ) : (
           <ListingPhoto
             source={{ uri: photos[0] }}

@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
 import React from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
 import type { Listing } from "../../core/types";
 import { Icon } from "../../ui/icons";
 import { listColours } from "./colours";
 import { isPad } from "./device";
-import { defphoto, nophoto } from "./images";
 import { fullAddress, isNewListing, listingFacts, priceText, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
 import type { ListingCardsProps } from "./types";
 
@@ -51,14 +50,7 @@ const Card = observer(function Card({ listing, notesMode, onPress }: CardProps) 
             style={styles.photo}
           />
         ) : (
-          <Image
-            testID="listing-nophoto"
-            source={nophoto}
-            defaultSource={defphoto}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            style={styles.photo}
-          />
+          <NoPhoto style={styles.photo} />
         )}
         <CustomTypeBadge listing={listing} width={80} height={45} style={styles.customType} />
         <FeaturedBadge listing={listing} style={styles.featured} />

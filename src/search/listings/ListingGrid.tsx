@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
 import React from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Listing } from "../../core/types";
 import { Icon } from "../../ui/icons";
 import { listColours } from "./colours";
 import { isPad } from "./device";
-import { defphoto, nophoto } from "./images";
 import { isNewListing, listingFacts, priceText, streetAddress } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
 import type { ListingGridProps } from "./types";
 
@@ -44,14 +43,7 @@ const Cell = observer(function Cell({ listing, hideFav, onPress }: CellProps) {
             style={styles.photo}
           />
         ) : (
-          <Image
-            testID="listing-nophoto"
-            source={nophoto}
-            defaultSource={defphoto}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            style={styles.photo}
-          />
+          <NoPhoto style={styles.photo} />
         )}
         <FeaturedBadge listing={listing} textSize={11} style={styles.featured} />
         <Text style={[styles.price, styles.priceShadow]} aria-hidden accessible={false}>

@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { appStore, userStore } from "../../core";
 import { OpenHouseIcon } from "../header/art/OpenHouseIcon";
 import { Icon } from "../../ui/icons";
 import { listColours } from "./colours";
-import { defphoto, nophoto } from "./images";
 import { isNewListing, listingFacts, priceText, streetAddress, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge } from "./parts";
+import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
 import type { QuickPreviewProps } from "./types";
 
 const PHOTO_HEIGHT = 180;
@@ -70,14 +69,7 @@ export const QuickPreview = observer(function QuickPreview({
             ))}
           </ScrollView>
         ) : (
-          <Image
-            testID="listing-nophoto"
-            source={nophoto}
-            defaultSource={defphoto}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            style={styles.fill}
-          />
+          <NoPhoto style={styles.fill} />
         )}
         <FavHeart
           listingKey={prop.listing_key}

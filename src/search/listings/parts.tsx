@@ -18,6 +18,7 @@ import type { Id, Listing } from "../../core/types";
 import { Icon } from "../../ui/icons";
 import { listColours } from "./colours";
 import { toggleFavorite } from "./favorite";
+import { defphoto, nophoto } from "./images";
 import { customTypeImage, featuredColour, featuredLabel } from "./listingFacts";
 
 export interface FavHeartProps {
@@ -162,5 +163,19 @@ export function ComplianceLines({
         </View>
       ) : null}
     </>
+  );
+}
+
+/** The picture that stands in for a listing without photos. */
+export function NoPhoto({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      testID="listing-nophoto"
+      source={nophoto}
+      defaultSource={defphoto}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      style={style}
+    />
   );
 }
