@@ -12,8 +12,9 @@ import { freePort } from "./ports";
 import { root, runCommand, startProcess, type Started } from "./processes";
 import { serveStatic } from "./static-server";
 
-const outDir = path.join(root, "e2e", ".out");
-const exportDir = path.join(root, "e2e", ".export");
+// Both can be moved (E2E_OUT_DIR, E2E_EXPORT_DIR) so that two runs on one checkout stay apart.
+const outDir = path.resolve(process.env.E2E_OUT_DIR ?? path.join(root, "e2e", ".out"));
+const exportDir = path.resolve(process.env.E2E_EXPORT_DIR ?? path.join(root, "e2e", ".export"));
 
 async function loadJourneys(): Promise<Journey[]> {
   const dir = path.join(root, "e2e", "journeys");

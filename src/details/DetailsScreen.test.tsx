@@ -79,7 +79,13 @@ jest.mock("../platform/device", () => {
     apiLevel: null,
     totalMemory: null as number | null,
   };
-  return { getDeviceFacts: () => facts, resetDeviceFactsForTests: () => {}, mockFacts: facts };
+  const { isLowMemoryOf } = jest.requireActual("../platform/device/forms");
+  return {
+    getDeviceFacts: () => facts,
+    isLowMemoryDevice: () => isLowMemoryOf(facts),
+    resetDeviceFactsForTests: () => {},
+    mockFacts: facts,
+  };
 });
 const deviceFacts = (
   jest.requireMock("../platform/device") as {

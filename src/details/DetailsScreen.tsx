@@ -19,7 +19,7 @@ import { NavigationService } from "../core/NavigationService";
 import type { Id } from "../core/types";
 import { getDeviceFacts } from "../platform/device";
 import { ErrorBoundary } from "../ui/boundary";
-import { isLowMemoryDevice } from "../search/map";
+import { isLowMemoryDevice } from "../platform/device";
 import { openAgentFromBlock, ScheduleShowingBar, SelectChatSheet } from "./actions";
 import { ListingError } from "./ListingErrorView";
 import { PHOTO_AREA_HEIGHT, PhotoArea } from "./page/PhotoArea";

@@ -6,7 +6,7 @@ import { api, appStore, userStore } from "../../core";
 import type { Fail, Ok, UserRecord } from "../../core/types";
 import { openBrowser as openInAppBrowser } from "../../platform/browser";
 import { haptics } from "../../platform/haptics";
-import { FAVORITE_FAILED_MESSAGE } from "../../search/listings/favorite";
+import { FAVORITE_FAILED_MESSAGE } from "../../listing";
 import { currentFlash, hideFlash } from "../../ui/flash";
 import { GeneralIcon, iconFonts } from "../../ui/icons";
 import type { DetailsParams } from "../params";

@@ -4,7 +4,7 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 
 import { appStore } from "../../core";
-import { toggleFavorite } from "../../search/listings/favorite";
+import { toggleFavorite } from "../../listing";
 import { getDeviceFacts } from "../../platform/device";
 import { ScaleTouchable } from "../../ui/buttons";
 import { openBrowser } from "../../ui/format";

@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { appStore } from "../../core";
-import { Fade } from "../../search/filters/Fade";
+import { Fade } from "../../ui/frame";
 import { PrimaryButton } from "../../ui/buttons";
 import type { FullListing } from "../record";
 import { pressScheduleShowing } from "./agentRouting";

@@ -1,7 +1,7 @@
 // What the listing page's header and key facts make of the record and the tenant's configuration.
 import type { AppConfig } from "../../core/types";
-import { timeOnMarket } from "../../search/listings/listingFacts";
-import { pinColoursOf } from "../../search/map/pinColors";
+import { timeOnMarket } from "../../listing";
+import { pinColoursOf } from "../../listing";
 import { prettyPrice } from "../../ui/format";
 import { readFlag, readNumber, type FullListing } from "../record";
 
@@ -12,7 +12,7 @@ const COMING_SOON = "Coming Soon";
 
 // "$" and the absolute price with separators (the same for leases, "$0" when missing), and the
 // tenant's custom-type badge image: the same as in the result lists.
-export { customTypeImage, priceText } from "../../search/listings/listingFacts";
+export { customTypeImage, priceText } from "../../listing";
 
 const positive = (value: unknown): number | null => {
   const n = readNumber(value);

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { appStore } from "../../core";
 import type { AppConfig } from "../../core/types";
-import { DEFAULT_PIN_COLOURS } from "../../search/map/pinColors";
+import { DEFAULT_PIN_COLOURS } from "../../listing";
 import { Icon, iconFonts } from "../../ui/icons";
 import type { FullListing } from "../record";
 import { KeyFacts, ListingHeader } from ".";

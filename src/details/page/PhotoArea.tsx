@@ -8,7 +8,7 @@ import Svg, { LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { appStore } from "../../core";
 import { isOn } from "../../core/flags";
-import { ListingPhoto } from "../../search/listings";
+import { ListingPhoto } from "../../listing";
 import type { FullListing } from "../record";
 
 export const PHOTO_AREA_HEIGHT = 350;

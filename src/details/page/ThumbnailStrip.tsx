@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { appStore } from "../../core";
-import { ListingPhoto } from "../../search/listings";
+import { ListingPhoto } from "../../listing";
 
 export interface ThumbnailStripProps {
   photos: string[];

@@ -2,6 +2,7 @@ import * as Application from "expo-application";
 import * as Device from "expo-device";
 import { Platform } from "react-native";
 
+import { isLowMemoryOf, isPadOf } from "./forms";
 import type { DeviceFacts, DeviceType } from "./types";
 
 export type { DeviceFacts, DeviceOs, DeviceType } from "./types";
@@ -33,4 +34,14 @@ export function getDeviceFacts(): DeviceFacts {
 /** Forgets the cached facts so the next call reads them again. */
 export function resetDeviceFactsForTests(): void {
   cached = null;
+}
+
+/** An iPad: the iOS form of the app on a tablet. */
+export function isPad(): boolean {
+  return isPadOf(getDeviceFacts());
+}
+
+/** Android devices with at most 128 MiB of memory ask for lighter replies. */
+export function isLowMemoryDevice(): boolean {
+  return isLowMemoryOf(getDeviceFacts());
 }

@@ -1,6 +1,7 @@
 import Constants from "expo-constants";
 
 import { isE2E } from "../../core/settings";
+import { isLowMemoryOf, isPadOf } from "./forms";
 import type { DeviceFacts, DeviceType } from "./types";
 
 export type { DeviceFacts, DeviceOs, DeviceType } from "./types";
@@ -64,4 +65,14 @@ export function getDeviceFacts(): DeviceFacts {
 /** Forgets the cached facts so the next call reads them again. */
 export function resetDeviceFactsForTests(): void {
   cached = null;
+}
+
+/** An iPad: the iOS form of the app on a tablet. */
+export function isPad(): boolean {
+  return isPadOf(getDeviceFacts());
+}
+
+/** Android devices with at most 128 MiB of memory ask for lighter replies. */
+export function isLowMemoryDevice(): boolean {
+  return isLowMemoryOf(getDeviceFacts());
 }

@@ -19,7 +19,7 @@ import type { FilterStore } from "../../core/stores/FilterStore";
 import type { FilterSet } from "../../core/types";
 import { PrimaryButton, ScaleTouchable, ScaleTouchableNoFade } from "../../ui/buttons";
 import { GeneralIcon, Icon } from "../../ui/icons";
-import { Fade } from "./Fade";
+import { Fade } from "../../ui/frame";
 import { filterColours, GREY, Section } from "./parts";
 import { LotRange, PriceRange, SqftRange, YearRange } from "./RangeSections";
 import { RangeView } from "./RangeView";

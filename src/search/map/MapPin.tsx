@@ -3,7 +3,7 @@ import React, { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../../ui/icons";
-import { pinColour, type PinColours } from "./pinColors";
+import { pinColour, type PinColours } from "../../listing/pinColors";
 
 /** What every pin of one map shares: the status colours, the brand colour and the appearance. */
 export interface PinLook {

@@ -8,9 +8,9 @@ import { appStore, listingStore, userStore } from "../../core";
 import type { Id, LatLng } from "../../core/types";
 import { MapView, Marker, Polygon, type Anchor, type MapViewHandle } from "../../platform/map";
 import { LocationPermissionSheet } from "../../ui/sheets";
-import { QuickPreview } from "../listings";
+import { QuickPreview } from "../../listing";
 import { MapPin, type PinLook } from "./MapPin";
-import { pinColoursOf } from "./pinColors";
+import { pinColoursOf } from "../../listing/pinColors";
 import { MapLoadingIndicator, NoListingsLabel } from "./overlays";
 import {
   SearchMapController,

@@ -7,13 +7,13 @@ import simplify from "simplify-js";
 import { api, appStore, filterStore, listingStore, userStore } from "../../core";
 import { ReplyOrder } from "../../core/replyOrder";
 import type { Id, LatLng, Listing, SearchResults } from "../../core/types";
-import { getDeviceFacts } from "../../platform/device";
+import { getDeviceFacts, isLowMemoryDevice } from "../../platform/device";
 import { location, type DevicePosition } from "../../platform/location";
 import type { MapViewHandle, Region } from "../../platform/map";
 import { permissions } from "../../platform/permissions";
 import { storage } from "../../platform/storage";
 import { canReloadMap, getMapSize, zoomToDelta } from "../../ui/format/Helpers";
-import { toggleFavorite } from "../listings";
+import { toggleFavorite } from "../../listing";
 import { convexHull } from "./convexHull";
 import { buildDisplayPins, buildSearchPins, type GroupPinRecord, type PinRecord } from "./pins";
 
@@ -106,12 +106,6 @@ export function initialRegionOf(
   }
   const delta = zoomToDelta(zoom);
   return { latitude, longitude, latitudeDelta: delta, longitudeDelta: delta };
-}
-
-/** Android devices with at most 128 MiB of memory ask for lighter replies. */
-export function isLowMemoryDevice(): boolean {
-  const facts = getDeviceFacts();
-  return facts.os === "android" && facts.totalMemory !== null && facts.totalMemory <= 134217728;
 }
 
 const LOW_MEMORY = isLowMemoryDevice();

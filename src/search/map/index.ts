@@ -3,7 +3,6 @@ export { SearchMap, type SearchMapProps } from "./SearchMap";
 export {
   SearchMapController,
   initialRegionOf,
-  isLowMemoryDevice,
   zoomOf,
   SETTLE_MS,
   VIEWED_PINS_KEY,
@@ -18,15 +17,6 @@ export {
 } from "./SearchMapController";
 export { convexHull } from "./convexHull";
 export { MapPin, type MapPinProps, type PinLook } from "./MapPin";
-export {
-  DEFAULT_PIN_COLOURS,
-  GROUP_COLOUR,
-  pinColour,
-  pinColoursOf,
-  viewedColour,
-  type PinColours,
-  type PinStatus,
-} from "./pinColors";
 export {
   MapLoadingIndicator,
   MapOverlay,

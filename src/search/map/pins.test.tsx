@@ -11,7 +11,7 @@ import {
   pinColour,
   pinColoursOf,
   viewedColour,
-} from "./pinColors";
+} from "../../listing/pinColors";
 import { buildSearchPins } from "./pins";
 
 const custom = {

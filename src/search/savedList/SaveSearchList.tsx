@@ -15,7 +15,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { showFlash } from "../../ui/flash";
 import { BackPage, pageBackground } from "../../ui/frame";
 import { Icon } from "../../ui/icons";
-import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "../header";
+import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "../../listing";
 import {
   isLocked,
   recordText,

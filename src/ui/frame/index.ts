@@ -4,3 +4,4 @@ export { Colors } from "./Colors";
 export { FullScreenModal, type FullScreenModalProps } from "./FullScreenModal";
 export { gotoScreen } from "./gotoScreen";
 export { Header, type HeaderProps } from "./Header";
+export { Fade, stopOf } from "./Fade";

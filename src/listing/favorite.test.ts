@@ -1,6 +1,6 @@
-import { api, appStore, userStore } from "../../core";
-import type { Fail, Ok } from "../../core/types";
-import { currentFlash, hideFlash } from "../../ui/flash";
+import { api, appStore, userStore } from "../core";
+import type { Fail, Ok } from "../core/types";
+import { currentFlash, hideFlash } from "../ui/flash";
 import { FAVORITE_FAILED_MESSAGE, toggleFavorite } from "./favorite";
 
 let calls: { key: unknown; ok: Ok; fail: Fail }[] = [];

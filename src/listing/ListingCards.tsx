@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { appStore } from "../../core";
-import type { Listing } from "../../core/types";
-import { Icon } from "../../ui/icons";
+import { appStore } from "../core";
+import type { Listing } from "../core/types";
+import { Icon } from "../ui/icons";
 import { listColours } from "./colours";
-import { isPad } from "./device";
+import { isPad } from "../platform/device";
 import { fullAddress, isNewListing, listingFacts, priceText, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
 import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";

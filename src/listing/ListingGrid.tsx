@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { Listing } from "../../core/types";
-import { Icon } from "../../ui/icons";
+import type { Listing } from "../core/types";
+import { Icon } from "../ui/icons";
 import { listColours } from "./colours";
-import { isPad } from "./device";
+import { isPad } from "../platform/device";
 import { isNewListing, listingFacts, priceText, streetAddress } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
 import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";

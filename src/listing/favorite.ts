@@ -1,11 +1,11 @@
 // The one favourite toggle behind every heart: the search lists, the map's preview card and the
 // listing page.
-import { api, appStore, userStore } from "../../core";
-import { isOn } from "../../core/flags";
-import { saveUserData } from "../../core/session";
-import type { Id, UserRecord } from "../../core/types";
-import { haptics } from "../../platform/haptics";
-import { showFlash } from "../../ui/flash";
+import { api, appStore, userStore } from "../core";
+import { isOn } from "../core/flags";
+import { saveUserData } from "../core/session";
+import type { Id, UserRecord } from "../core/types";
+import { haptics } from "../platform/haptics";
+import { showFlash } from "../ui/flash";
 
 export const FAVORITE_FAILED_MESSAGE = "Could not update your favorites. Please try again.";
 

@@ -1,6 +1,6 @@
 import type { ImageProps, ImageStyle, StyleProp } from "react-native";
 
-import type { Listing } from "../../core/types";
+import type { Listing } from "../core/types";
 
 export interface ListingPhotoProps extends Omit<ImageProps, "source" | "style"> {
   /** The photo to show; without a uri the no-photo image is shown. */

@@ -1,7 +1,7 @@
 // Pin colours by listing status, from the tenant's configuration with a built-in palette beside it.
 import Color from "color";
 
-import type { AppConfig } from "../../core/types";
+import type { AppConfig } from "../core/types";
 
 export type PinStatus =
   "active" | "open" | "my" | "soon" | "pending" | "closed" | "pocket" | "lease";

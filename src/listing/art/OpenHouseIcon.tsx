@@ -1,7 +1,7 @@
 import React from "react";
 import Svg, { Path } from "react-native-svg";
 
-import { imageA11y } from "../../../img/a11y";
+import { imageA11y } from "../../img/a11y";
 
 export interface OpenHouseIconProps {
   width?: number;

@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { Listing } from "../../core/types";
-import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "../header/art/NoSavedSearchesArt";
+import type { Listing } from "../core/types";
+import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "./art/NoSavedSearchesArt";
 import { listColours } from "./colours";
 import type { ComplianceFooter } from "./types";
 

@@ -3,16 +3,19 @@ import React from "react";
 import { FlatList } from "react-native";
 import * as Font from "expo-font";
 
-import { api, appStore, userStore } from "../../core";
-import type { Listing } from "../../core/types";
-import { iconFonts } from "../../ui/icons";
-import { isPad } from "./device";
+import { api, appStore, userStore } from "../core";
+import type { Listing } from "../core/types";
+import { iconFonts } from "../ui/icons";
+import { isPad } from "../platform/device";
 import { GroupListingRow } from "./GroupListingRow";
 import { ListingCards } from "./ListingCards";
 import { ListingGrid } from "./ListingGrid";
 import { EMPTY_HINT, EMPTY_HINT_AREA, EMPTY_TITLE } from "./ResultList";
 
-jest.mock("./device", () => ({ isPad: jest.fn(() => false) }));
+jest.mock("../platform/device", () => ({
+  ...jest.requireActual("../platform/device"),
+  isPad: jest.fn(() => false),
+}));
 
 const now = () => Math.round(Date.now() / 1000);
 

@@ -1,8 +1,8 @@
 // What the photo, preview, row, card and grid make of a listing summary's fields.
-import { BuildConfig } from "../../core/BuildConfig";
-import { isOn } from "../../core/flags";
-import type { AppConfig, Listing } from "../../core/types";
-import { prettyPrice, timeAgo } from "../../ui/format";
+import { BuildConfig } from "../core/BuildConfig";
+import { isOn } from "../core/flags";
+import type { AppConfig, Listing } from "../core/types";
+import { prettyPrice, timeAgo } from "../ui/format";
 
 export const DAY_SECONDS = 86400;
 const HOUR_SECONDS = 3600;

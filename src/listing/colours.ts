@@ -1,4 +1,4 @@
-import { appStore } from "../../core";
+import { appStore } from "../core";
 
 /** Text colours of the listing pieces in the current appearance. */
 export function listColours() {

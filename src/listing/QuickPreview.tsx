@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { appStore, userStore } from "../../core";
-import { OpenHouseIcon } from "../header/art/OpenHouseIcon";
-import { Icon } from "../../ui/icons";
+import { appStore, userStore } from "../core";
+import { OpenHouseIcon } from "./art/OpenHouseIcon";
+import { Icon } from "../ui/icons";
 import { listColours } from "./colours";
 import { isNewListing, listingFacts, priceText, streetAddress, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";

@@ -1,7 +1,7 @@
 import React from "react";
 import { Circle, Ellipse, G, Path, Rect } from "react-native-svg";
 
-import { ArtFrame, type ArtProps } from "../../../img/illustrations/ArtFrame";
+import { ArtFrame, type ArtProps } from "../../img/illustrations/ArtFrame";
 
 interface Colours {
   sky: string;

@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { appStore, userStore } from "../../core";
-import type { Id, Listing } from "../../core/types";
-import { Icon } from "../../ui/icons";
+import { appStore, userStore } from "../core";
+import type { Id, Listing } from "../core/types";
+import { Icon } from "../ui/icons";
 import { listColours } from "./colours";
 import { toggleFavorite } from "./favorite";
 import { defphoto, nophoto } from "./images";
