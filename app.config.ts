@@ -31,6 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     UPDATES_KEY_ANDROID: env("UPDATES_KEY_ANDROID", ""),
     UPDATES_KEY_IOS: env("UPDATES_KEY_IOS", ""),
     E2E: env("E2E", "0"),
+    // Imagery of the web map: an XYZ tile address template and its credit (HTML). Empty: none.
+    MAP_TILES_URL: env("MAP_TILES_URL", ""),
+    MAP_TILES_ATTRIBUTION: env("MAP_TILES_ATTRIBUTION", ""),
     MLS_CREDIT_143: env("MLS_CREDIT_143", "Listing information provided courtesy of the MLS."),
   },
 });

@@ -472,17 +472,33 @@ function generateListings(
 
 /**
  * Some buildings hold more than one listing (units of one block, a house for sale and for lease):
- * every 40th listing takes the position of the one before it, and every 400th of the two before,
- * so the map has pairs and triples at identical coordinates. Only positions change, so the rest
- * of the seeded data stays as it was.
+ * every 40th listing takes the position of an earlier listing of its own area, and every 400th
+ * joins a building of its area that already holds two, so the map has pairs and triples at
+ * identical coordinates. A listing moves only within its own area (its city, zip and
+ * neighbourhood stay true, and so do the boundaries drawn around them); only positions change,
+ * so the rest of the seeded data stays as it was.
  */
 function shareBuildings(listings: DemoListing[]) {
+  const sameArea = (a: DemoListing, b: DemoListing) =>
+    a.city === b.city && a.zip === b.zip && a.area === b.area;
+  const spot = (l: DemoListing) => `${Number(l.lat)},${Number(l.lng)}`;
+  const shared = new Set<string>();
+  const nearestEarlier = (i: number, fits: (l: DemoListing) => boolean) => {
+    for (let j = i - 1; j >= 0; j--) if (fits(listings[j])) return listings[j];
+    return undefined;
+  };
   for (let i = 1; i < listings.length; i++) {
-    if (i % 40 === 20 || (i % 400 === 21 && i >= 2)) {
-      const from = listings[i % 40 === 20 ? i - 1 : i - 2];
-      listings[i].lat = from.lat;
-      listings[i].lng = from.lng;
-    }
+    const pair = i % 40 === 20;
+    const triple = i % 400 === 21;
+    if (!pair && !triple) continue;
+    const own = (l: DemoListing) => sameArea(l, listings[i]);
+    const from =
+      (triple ? nearestEarlier(i, (l) => own(l) && shared.has(spot(l))) : undefined) ??
+      nearestEarlier(i, own);
+    if (!from) continue;
+    listings[i].lat = from.lat;
+    listings[i].lng = from.lng;
+    shared.add(spot(from));
   }
 }
 

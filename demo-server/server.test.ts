@@ -2,7 +2,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import { insidePolygon } from "./geo";
+import { PLACES } from "./data";
+import { distanceMiles, insidePolygon } from "./geo";
 import { fullListing, LITE_DESCRIPTION_LENGTH, LITE_PHOTO_LIMIT } from "./listingDetail";
 import { DEMO_PASSWORD, seedState } from "./seed";
 import { startDemoServer, type DemoServer } from "./server";
@@ -321,6 +322,45 @@ describe("listing search", () => {
     });
   }
 
+  test("every listing stands in its own area, and the boundaries drawn around them stay there", () => {
+    // Listings lie within a few spreads of their neighbourhood's centre (a shared building is
+    // one of the same neighbourhood), so a boundary around a city's or zip's listings is as
+    // large as that city or zip, never stretched towards another place.
+    const reach = (p: (typeof PLACES)[number], lat: number, lng: number) =>
+      distanceMiles(p.lat, p.lng, lat, lng) / p.spread;
+    for (const l of server.state.listings) {
+      const place = PLACES.find((p) => p.area === l.area && p.city === l.city && p.zip === l.zip);
+      assert.ok(place, `${l.listing_key} has no place`);
+      const spreads = reach(place, Number(l.lat), Number(l.lng));
+      assert.ok(
+        spreads < 4,
+        `${l.listing_key} stands ${spreads.toFixed(1)} spreads from ${l.area}`,
+      );
+    }
+    const { city, zip } = server.state.boundaries;
+    for (const [kind, rings, of] of [
+      ["city", city, (p: (typeof PLACES)[number]) => p.city],
+      ["zip", zip, (p: (typeof PLACES)[number]) => p.zip],
+    ] as const) {
+      assert.ok(rings.size > 3, `${kind} boundaries`);
+      for (const [name, ring] of rings) {
+        const places = PLACES.filter((p) => of(p) === name);
+        for (const [lng, lat] of ring) {
+          const spreads = Math.min(...places.map((p) => reach(p, lat, lng)));
+          assert.ok(spreads < 4, `the ${kind} ${name} reaches ${spreads.toFixed(1)} spreads out`);
+        }
+      }
+    }
+    const coronado = server.state.listings.find((l) => l.listing_key === "SD100101")!;
+    assert.equal(coronado.city, "Coronado");
+    assert.ok(
+      distanceMiles(Number(coronado.lat), Number(coronado.lng), 32.68, -117.18) < 2,
+      `SD100101 at ${coronado.lat}, ${coronado.lng}`,
+    );
+    const lats = city.get("Coronado")!.map(([, lat]) => lat);
+    assert.ok(Math.max(...lats) < 32.72 && Math.min(...lats) > 32.65, `Coronado ${lats}`);
+  });
+
   test("a City pick searches that city whatever the map shows", async () => {
     const r = await call("api", "POST", "/listings", {
       body: search({ type: "City", value: "Coronado", miles: 0.5 }),
@@ -331,6 +371,34 @@ describe("listing search", () => {
 });
 
 describe("saved searches", () => {
+  test("the description says whether the area is a zip, a city or drawn by hand", async () => {
+    const headers = await signIn("buyer@example.com");
+    const ringOf = (points: [number, number][]) =>
+      points.map(([lng, lat]) => ({ latitude: lat, longitude: lng }));
+    const coronado = ringOf(server.state.boundaries.city.get("Coronado")!);
+    const saved = await call("api", "POST", "/user/savesearch", {
+      headers,
+      body: {
+        lat: 32.686,
+        lng: -117.178,
+        filters: JSON.stringify({ beds: 2 }),
+        search_name: "Coronado",
+        notify_email: false,
+        notify_push: true,
+        polygon: coronado,
+        fixed_polygon: true,
+      },
+    });
+    assert.equal(saved.status, 200, JSON.stringify(saved.json));
+    const list = (await call("api", "GET", "/user/savesearch", { headers })).json
+      .saved_searches as { search_name: string; short_desc: string }[];
+    const described = Object.fromEntries(list.map((s) => [s.search_name, s.short_desc]));
+    assert.equal(described["92103"], "Zip 92103 · All listings");
+    assert.equal(described["Coronado"], "City of Coronado · 2+ beds");
+    assert.equal(described["La Jolla near the cove"], "Drawn area · All listings");
+    assert.equal(described["Coronado condos (from Jordan)"], "$2.5m-, condo");
+  });
+
   test("a new save past the limit is refused with max_saved_searches and the limit", async () => {
     const headers = await signIn("buyer@example.com");
     const held = (await call("api", "GET", "/user/savesearch", { headers })).json.saved_searches

@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { assert, type DemoClient, type JourneyContext } from "./harness";
 
 export interface SeenRequest {
+  /** When the demo server received it (ISO text). */
+  time?: string;
   method: string;
   path: string;
   headers: Record<string, string | undefined>;
@@ -55,7 +57,9 @@ export async function visibleTabs(page: Page): Promise<string[]> {
   for (let i = 0; i < (await tabs.count()); i++) {
     const tab = tabs.nth(i);
     const box = await tab.boundingBox();
-    if (box && box.width > 0) names.push((await tab.getAttribute("aria-label")) ?? "");
+    // A tab with a badge is named with its count after a comma ("Alerts, 5 unread").
+    if (box && box.width > 0)
+      names.push(((await tab.getAttribute("aria-label")) ?? "").split(",")[0]);
   }
   return names;
 }
@@ -79,6 +83,32 @@ export async function waitFor<T>(
 export async function listingSearches(demo: DemoClient): Promise<SeenRequest[]> {
   const seen = await requestsTo(demo, "/listings");
   return seen.filter((r) => r.method === "POST" && r.path === "/listings");
+}
+
+/** How many settled regions the search map has handled, and whether one waits for its rest. */
+export async function mapRest(page: Page): Promise<{ settled: number; pending: boolean }> {
+  // Browser-test builds mark it on an empty element of the map.
+  const mark = page.getByTestId("search-map-settled").first();
+  const settled = await mark.getAttribute("data-settled-regions");
+  const pending = await mark.getAttribute("data-settle-pending");
+  return { settled: Number(settled), pending: pending === "true" };
+}
+
+/**
+ * Waits until the search map has handled more than `after` settled regions and no reported region
+ * still waits for its rest; returns the count. A search a move causes is sent as it is handled,
+ * so after this the request log holds whatever the move sent.
+ */
+export async function mapRestedAfter(page: Page, after: number, ms = 15000): Promise<number> {
+  const rest = await waitFor(
+    `the map to handle settled region ${after + 1}`,
+    async () => {
+      const now = await mapRest(page);
+      return now.settled > after && !now.pending ? now : null;
+    },
+    ms,
+  );
+  return rest.settled;
 }
 
 /** Calls the demo server with a user's key, as the app would. */
@@ -151,3 +181,7 @@ export const deliverPush = (page: Page, notification: unknown, mode: "opened" | 
       ).__kelvraPush.deliver(n, m as string),
     [notification, mode] as const,
   );
+
+/** The page's address as the app shows it: path and query. */
+export const address = (page: Page): Promise<string> =>
+  page.evaluate(() => window.location.pathname + window.location.search);

@@ -115,7 +115,9 @@ export function insightsRoutes(state: DemoState, check: RequestHandler): Router 
     const viewer = viewerOf(res);
     const c = clientOf(viewer, req.params.id);
     res.json({
-      data: state.savedSearches.filter((s) => s.user_id === c.user_id).map(savedSearchOut),
+      data: state.savedSearches
+        .filter((s) => s.user_id === c.user_id)
+        .map((s) => savedSearchOut(state, s)),
     });
   });
 

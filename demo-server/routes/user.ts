@@ -54,14 +54,38 @@ export function alertOut(a: AlertRec): { [key: string]: Json } {
   return JSON.parse(JSON.stringify(rest));
 }
 
-export function savedSearchOut(s: SavedSearchRec): { [key: string]: Json } {
+/**
+ * The City or Zip boundary a fixed polygon is ("Zip 92103", "City of Coronado"), or null when it
+ * is none of the boundaries this server offers. Where a city and a zip have the same boundary,
+ * the one the search is named after wins, else the zip.
+ */
+function boundaryLabel(state: DemoState, s: SavedSearchRec): string | null {
+  const near = (a: number, b: unknown) => typeof b === "number" && Math.abs(a - b) < 1e-6;
+  const same = (ring: [number, number][]) =>
+    ring.length === s.polygon.length &&
+    ring.every(
+      ([lng, lat], i) => near(lat, s.polygon[i].latitude) && near(lng, s.polygon[i].longitude),
+    );
+  const found: [name: string, label: string][] = [];
+  for (const [zip, ring] of state.boundaries.zip) if (same(ring)) found.push([zip, `Zip ${zip}`]);
+  for (const [city, ring] of state.boundaries.city)
+    if (same(ring)) found.push([city, `City of ${city}`]);
+  const named = found.find(([name]) => name.toLowerCase() === s.search_name.trim().toLowerCase());
+  return (named ?? found[0])?.[1] ?? null;
+}
+
+export function savedSearchOut(state: DemoState, s: SavedSearchRec): { [key: string]: Json } {
   let short_desc = "All listings";
   try {
     short_desc = describeFilters(parseFilters(s.filters));
   } catch {
     // a stored text that no longer parses keeps the plain description
   }
-  if (s.polygon.length) short_desc = `Drawn area · ${short_desc}`;
+  // A fixed polygon is the boundary of a City or Zip pick, not an area the user drew.
+  if (s.polygon.length) {
+    const area = s.fixed_polygon ? (boundaryLabel(state, s) ?? "City or zip area") : "Drawn area";
+    short_desc = `${area} · ${short_desc}`;
+  }
   return {
     id: s.id,
     search_name: s.search_name,
@@ -487,7 +511,10 @@ export function userRoutes(state: DemoState, check: RequestHandler): Router {
     const mine = state.savedSearches
       .filter((s) => s.user_id === u.user_id)
       .sort((a, b) => b.created - a.created);
-    res.json({ saved_searches: mine.map(savedSearchOut), user: userRecord(state, u) });
+    res.json({
+      saved_searches: mine.map((s) => savedSearchOut(state, s)),
+      user: userRecord(state, u),
+    });
   });
 
   r.post("/user/savesearch", check, (req, res) => {

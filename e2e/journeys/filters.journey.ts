@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, listingSearches, rgb, storeApiKey, waitFor } from "../helpers";
+import {
+  apiKeyFor,
+  listingSearches,
+  mapRest,
+  mapRestedAfter,
+  rgb,
+  storeApiKey,
+  waitFor,
+} from "../helpers";
 
 interface SentFilters {
   status: Record<string, boolean>;
@@ -32,7 +40,7 @@ async function openSearch({ context, page, appUrl, demo }: JourneyContext) {
   await page.getByRole("tab", { name: "Search" }).waitFor();
   await nextSearch(demo, 0);
   // The first settled view only records where the map is.
-  await page.waitForTimeout(1500);
+  await mapRestedAfter(page, 0);
 }
 
 async function openFilters(page: Page) {
@@ -47,6 +55,12 @@ const statusColour = (page: Page, key: string) =>
     .getByText(/./)
     .first()
     .evaluate((el) => getComputedStyle(el).color);
+
+/** How many regions the web map has reported so far (it counts them on its element). */
+const regionReports = (page: Page) =>
+  page
+    .locator('[data-testid="search-map"] .leaflet-container')
+    .evaluate((element) => Number((element as HTMLElement).dataset.regionReports));
 
 /** Zooms the map in one notch: the map rests and searches again. */
 async function zoomMap(page: Page) {
@@ -120,11 +134,16 @@ const journeys = [
       await page.getByRole("button", { name: "More beds" }).click();
       await page.getByRole("button", { name: "Close filters" }).click();
       await page.getByTestId("filters-screen").waitFor({ state: "detached" });
-      await page.waitForTimeout(1000);
-      const afterClose = (await listingSearches(demo)).length;
-      assert(afterClose === before + 1, "closing the filters searched");
+      // A search the x started would go out before the one of the next map move.
+      const { settled } = await mapRest(page);
       await zoomMap(page);
-      const next = await nextSearch(demo, afterClose);
+      await mapRestedAfter(page, settled);
+      const next = await nextSearch(demo, before + 1);
+      const afterZoom = (await listingSearches(demo)).length;
+      assert(
+        afterZoom === before + 2,
+        `closing the filters sent ${afterZoom - before - 2} searches`,
+      );
       assert(
         JSON.stringify(next) === JSON.stringify(applied),
         `filters after the x: ${JSON.stringify(next)} — applied ${JSON.stringify(applied)}`,
@@ -195,9 +214,14 @@ const journeys = [
       await bubble.click();
       await sheet.getByRole("radio", { name: "Price (high to low)" }).click();
       await sheet.waitFor({ state: "detached" });
-      await page.waitForTimeout(2000);
+      // A search for the sort in force would go out before the one of the next sort.
+      await bubble.click();
+      await sheet.getByRole("radio", { name: "Price (low to high)" }).click();
+      await sheet.waitFor({ state: "detached" });
+      const other = await nextSearch(demo, before + 1);
       const after = (await listingSearches(demo)).length;
-      assert(after === before + 1, `the sort in force sent ${after - before - 1} searches`);
+      assert(after === before + 2, `the sort in force sent ${after - before - 2} searches`);
+      assert(other.sort === "price_low", `the next sort sent ${other.sort}`);
     },
   },
   {
@@ -206,13 +230,18 @@ const journeys = [
       const { page, demo } = ctx;
       await openSearch(ctx);
       const before = (await listingSearches(demo)).length;
+      const reports = await regionReports(page);
       await page.getByRole("button", { name: "Map type" }).click();
       const sheet = page.getByTestId("map-type-sheet");
       await sheet.getByRole("radio", { name: "Satellite" }).click();
       await sheet.waitFor({ state: "detached" });
       await page.locator('[data-map-type="satellite"]').waitFor();
-      await page.waitForTimeout(1500);
-      assert((await listingSearches(demo)).length === before, "the map type started a search");
+      // The redraw is no move: the map reports no region, so none waits to be handled, and a
+      // search the sheet started itself would already be in the log.
+      assert((await regionReports(page)) === reports, "the redraw reported a region");
+      assert(!(await mapRest(page)).pending, "a region waits for its rest");
+      const after = (await listingSearches(demo)).length;
+      assert(after === before, `the map type started ${after - before} searches`);
     },
   },
 ];

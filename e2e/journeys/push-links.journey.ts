@@ -31,6 +31,18 @@ function named(tree: RouteSnapshot[], name: string): RouteSnapshot[] {
 
 const deliver = deliverPush;
 
+/**
+ * Delivers a foreground push with an information banner titled `title` and waits for the banner:
+ * the pushes delivered before it have been handled by then, and it navigates nowhere.
+ */
+async function settle(page: Page, title: string) {
+  assert(
+    await deliver(page, { title, body: "", additionalData: { type: "info" } }, "foreground"),
+    "no foreground-push handler installed",
+  );
+  await page.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+}
+
 async function someListingKey(demo: DemoClient): Promise<string> {
   const res = await fetch(`${demo.apiUrl}/listings`, {
     method: "POST",
@@ -66,7 +78,8 @@ const journeys = [
         (r) => r.name === "Details" && r.params?.listingKey === key,
       );
       await deliver(page, listingPush, "opened");
-      await page.waitForTimeout(800);
+      // Pushes are handled in turn: once a later banner shows, the second opening is dealt with.
+      await settle(page, "Still one");
       // The details stack and its first screen share the name; count the screens.
       const details = named(await routes(page), "Details").filter((r) => !r.routes);
       assert(
@@ -77,7 +90,7 @@ const journeys = [
       // A route outside the allow-list changes nothing.
       const before = JSON.stringify(await routes(page));
       await deliver(page, { additionalData: { type: "screen2", value: "Loading" } }, "opened");
-      await page.waitForTimeout(800);
+      await settle(page, "Nothing opened");
       assert(JSON.stringify(await routes(page)) === before, "a push opened the Loading route");
 
       await deliver(

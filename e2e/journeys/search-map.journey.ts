@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
 
 import { groupListings } from "../../src/search/map/grouping";
-import { getMapSize, prettyPrice, shortPrice, zoomToDelta } from "../../src/ui/format/Helpers";
+import { getMapSize, zoomToDelta } from "../../src/ui/format/geometry";
+import { prettyPrice, shortPrice } from "../../src/ui/format/Helpers";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { apiKeyFor, currentRoute, listingSearches, storeApiKey, waitFor } from "../helpers";
+import {
+  apiKeyFor,
+  currentRoute,
+  listingSearches,
+  mapRestedAfter,
+  storeApiKey,
+  waitFor,
+} from "../helpers";
 
 interface SeenListing {
   listing_key: string;
@@ -88,8 +96,9 @@ const journeys = [
       assert(body.type === null && body.value === null, "a pick was sent at start");
 
       // The first settled view only records where the map is.
-      await page.waitForTimeout(2500);
+      const rested = await mapRestedAfter(page, 0);
       const before = (await listingSearches(demo)).length;
+      assert(before === 1, `the first settled view sent ${before - 1} searches`);
 
       const box = await mapBox(page);
       const x = box.x + box.width / 2;
@@ -99,18 +108,22 @@ const journeys = [
       await page.mouse.move(x + 15, y + 10, { steps: 5 });
       await page.mouse.move(x + 30, y + 20, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(2500);
+      const panned = await mapRestedAfter(page, rested);
       const afterPan = (await listingSearches(demo)).length;
       assert(afterPan === before, `a small pan sent ${afterPan - before} searches`);
 
       await page.mouse.move(x, y);
+      const wheeled = Date.now();
       await page.mouse.wheel(0, -120);
-      await page.waitForTimeout(800);
-      const early = (await listingSearches(demo)).length;
-      assert(early === before, "a search went out before the map had rested");
-      await page.waitForTimeout(2700);
-      const seen = await listingSearches(demo);
+      await mapRestedAfter(page, panned);
+      const seen = await waitFor("the search of the zoom change", async () => {
+        const all = await listingSearches(demo);
+        return all.length > before ? all : null;
+      });
       assert(seen.length === before + 1, `a zoom change sent ${seen.length - before} searches`);
+      // The map must rest for 1.5 s after its last move before it searches.
+      const waited = Date.parse(seen[seen.length - 1].time ?? "") - wheeled;
+      assert(waited >= 1500, `the zoom's search went out ${waited} ms after the wheel`);
       const zoomed = seen[seen.length - 1].body as { miles: number };
       assert(zoomed.miles < miles, `the zoomed search covers ${zoomed.miles} miles`);
     },

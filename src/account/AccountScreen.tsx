@@ -7,7 +7,7 @@ import { api, appStore } from "../core";
 import { UNREACHABLE } from "../core/Api";
 import { isOn } from "../core/flags";
 import { NavigationService } from "../core/NavigationService";
-import { logOut } from "../core/session";
+import { logOut, sessionGuard } from "../core/session";
 import type { ApiError } from "../core/types";
 import { showFlash } from "../ui/flash";
 import { Header, pageBackground } from "../ui/frame";
@@ -52,9 +52,12 @@ const AccountScreen = observer(function AccountScreen() {
   const openSavedSearches = () => {
     if (loading.current) return;
     loading.current = true;
+    // The list belongs to the session the request was sent in.
+    const inSession = sessionGuard();
     api.savedSearches(
       (reply: unknown) => {
         loading.current = false;
+        if (!inSession()) return;
         const list =
           reply && typeof reply === "object"
             ? (reply as Record<string, unknown>).saved_searches
@@ -66,7 +69,7 @@ const AccountScreen = observer(function AccountScreen() {
       },
       (error) => {
         loading.current = false;
-        showFlash({ type: "danger", message: failureText(error) });
+        if (inSession()) showFlash({ type: "danger", message: failureText(error) });
       },
     );
   };

@@ -3,6 +3,7 @@ import React from "react";
 
 import { analyticsQueue, api, appStore, ScreenView, uiStore, userStore } from "../core";
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
+import { startSession } from "../core/session";
 import type { AppConfig, UserRecord } from "../core/types";
 import AppRoot, {
   ANALYTICS_INTERVAL_MS,
@@ -176,6 +177,19 @@ describe("pollUnreadChat", () => {
     jest.spyOn(api, "unreadMessages").mockImplementation((ok) => ok(reply));
     pollUnreadChat();
     expect(userStore.chat_notifications).toBe(count);
+  });
+
+  test("a count asked for before a sign-out is not applied", () => {
+    setUp({ user: client });
+    let answer: (reply: unknown) => void = () => undefined;
+    jest.spyOn(api, "unreadMessages").mockImplementation((ok) => {
+      answer = ok;
+    });
+    pollUnreadChat();
+    startSession();
+    userStore.updateChatNotifications(0);
+    answer({ unread: 12 });
+    expect(userStore.chat_notifications).toBe(0);
   });
 
   test("a failure keeps the last count", () => {

@@ -13,6 +13,7 @@ import { api, appStore, chatAvailable, SendAnalytics, uiStore, userStore } from 
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
 import { TABS } from "../core/routes";
 import { settings } from "../core/settings";
+import { inThisSession } from "../core/session";
 import { getDeviceFacts } from "../platform/device";
 import { DialogHost } from "../platform/dialogs";
 import { links } from "../platform/links";
@@ -24,6 +25,7 @@ import { parseDeepLink, type LinkSettings } from "./deepLinks";
 import { AppOverlays } from "./overlays";
 import RootNavigator from "./RootNavigator";
 import { installTestHooks } from "./testHooks";
+import { useWebHistory } from "./useWebHistory";
 
 export const ANALYTICS_INTERVAL_MS = 30000;
 export const CHAT_FIRST_POLL_MS = 4000;
@@ -73,10 +75,11 @@ function nightModeCheck() {
 export function pollUnreadChat() {
   if (!userStore.hasUser() || !chatAvailable()) return;
   api.unreadMessages(
-    (reply: { unread?: unknown }) => {
+    // A count asked for before a sign-out belongs to the user who left.
+    inThisSession((reply: { unread?: unknown }) => {
       const count = parseInt(String(reply?.unread ?? ""), 10);
       if (Number.isFinite(count)) userStore.updateChatNotifications(count);
-    },
+    }),
     () => undefined,
   );
 }
@@ -105,6 +108,7 @@ function updateFullScreen(state: NavigationState | undefined) {
 const AppRoot = observer(function AppRoot() {
   const lastScreen = useRef<string | null>(null);
   useFonts(iconFonts);
+  const webHistory = useWebHistory();
 
   useEffect(() => {
     installTestHooks();
@@ -158,6 +162,7 @@ const AppRoot = observer(function AppRoot() {
       appStore.updateInfoItem("currentScreen", screen);
     }
     updateFullScreen(state);
+    webHistory.onState(state);
   };
 
   return (
@@ -167,6 +172,7 @@ const AppRoot = observer(function AppRoot() {
           <StatusBar style={appStore.inverseMode} />
           <NavigationContainer
             ref={navigationRef}
+            linking={webHistory.linking}
             onReady={() => {
               NavigationService.setTopLevelNavigator(navigationRef);
               onStateChange(navigationRef.getRootState());

@@ -169,14 +169,14 @@ describe("cells", () => {
 
 describe("badges", () => {
   test.each([
-    { count: 5, shown: "5" },
-    { count: 100, shown: "99+" },
-    { count: 99, shown: "99" },
-    { count: 0, shown: null },
-  ])("chat count $count → $shown", ({ count, shown }) => {
+    { count: 5, shown: "5", name: "Chat, 5 unread" },
+    { count: 100, shown: "99+", name: "Chat, 99+ unread" },
+    { count: 99, shown: "99", name: "Chat, 99 unread" },
+    { count: 0, shown: null, name: "Chat" },
+  ])("chat count $count → $shown, tab named $name", ({ count, shown, name }) => {
     setUp({ user: client, toggles: chatOn, chat: count });
     renderBar();
-    const chatTab = screen.getByRole("tab", { name: "Chat" });
+    const chatTab = screen.getByRole("tab", { name });
     const badge = screen.queryByText(shown ?? /^\d+\+?$/);
     if (shown === null) expect(badge).toBeNull();
     else expect(chatTab).toContainElement(badge);
@@ -192,7 +192,7 @@ describe("badges", () => {
     setUp({ user: { ...client, meta: { notifications: 150 } } });
     renderBar();
     const badge = screen.getByText("150");
-    expect(screen.getByRole("tab", { name: "Alerts" })).toContainElement(badge);
+    expect(screen.getByRole("tab", { name: "Alerts, 150 unread" })).toContainElement(badge);
     expect(hostParent(badge)).toHaveStyle({ width: 20, height: 16, top: 4, right: -2 });
   });
 });

@@ -48,6 +48,14 @@ export function tabBarHeight(options: {
   return TALL_IPHONE_HEIGHTS.has(Math.round(options.windowHeight)) ? 90 : 50;
 }
 
+/**
+ * What a screen reader calls a tab: its name, and the count on its badge when it shows one, so
+ * that the name holds every text the cell shows.
+ */
+export function tabLabel(name: string, badge?: string): string {
+  return badge ? `${name}, ${badge} unread` : name;
+}
+
 /** The icon renderer of the tab navigator. */
 export function TabIcon({ route, focused }: { route: string; focused: boolean }) {
   const color = focused ? "#fff" : "#ffffff99";
@@ -120,11 +128,17 @@ const TabBar = observer(function TabBar({ state, navigation }: BottomTabBarProps
         const press = () => {
           if (!focused) navigation.navigate(route.name);
         };
+        const badge =
+          route.name === "Chat" && signedIn && chatCount > 0
+            ? { label: chatCount > 99 ? "99+" : String(chatCount), width: "min" as const }
+            : route.name === "Alerts" && signedIn && alertCount > 0
+              ? { label: String(alertCount), width: "fixed" as const }
+              : null;
         return (
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityLabel={route.name}
+            accessibilityLabel={tabLabel(route.name, badge?.label)}
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
             onPress={press}
@@ -133,16 +147,7 @@ const TabBar = observer(function TabBar({ state, navigation }: BottomTabBarProps
           >
             <TabIcon route={route.name} focused={focused} />
             <Text style={[styles.label, { color: tint }]}>{route.name + " "}</Text>
-            {route.name === "Chat" && signedIn && chatCount > 0 ? (
-              <Badge
-                label={chatCount > 99 ? "99+" : String(chatCount)}
-                focused={focused}
-                width="min"
-              />
-            ) : null}
-            {route.name === "Alerts" && signedIn && alertCount > 0 ? (
-              <Badge label={String(alertCount)} focused={focused} width="fixed" />
-            ) : null}
+            {badge ? <Badge label={badge.label} focused={focused} width={badge.width} /> : null}
           </Pressable>
         );
       })}

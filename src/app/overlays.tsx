@@ -3,6 +3,7 @@ import React from "react";
 
 import { NotificationPopup } from "../alerts/NotificationPopup";
 import { FlashHost } from "../ui/flash";
+import { FieldFocusStyle } from "../ui/focus";
 import { JoinPromptModal, PermissionsPopup } from "../ui/prompts";
 
 export function AppOverlays() {
@@ -12,6 +13,7 @@ export function AppOverlays() {
       <NotificationPopup />
       <PermissionsPopup />
       <FlashHost />
+      <FieldFocusStyle />
     </>
   );
 }

@@ -267,3 +267,50 @@ describe("start-up", () => {
     });
   });
 });
+
+describe("a server that never answers", () => {
+  // Every request is taken and never answered (the transport does not even notice an abort).
+  let asked: string[];
+  beforeEach(() => {
+    asked = [];
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, "fetch").mockImplementation((input) => {
+      asked.push(String(input));
+      return new Promise<Response>(() => undefined);
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    {
+      name: "a stored configuration, no link",
+      stored: { name: "Stored Realty" },
+      link: null,
+      config: "Stored Realty",
+      route: "Auth",
+    },
+    {
+      name: "nothing stored, a listing link waiting",
+      stored: null,
+      link: "ABC123",
+      config: "Tolvane Velmora",
+      route: "App",
+    },
+  ])("$name: after 20 s the $config configuration, after 20 s more $route", async (c) => {
+    if (c.stored) await AsyncStorage.setItem("app_config", JSON.stringify(c.stored));
+    if (c.link) {
+      appStore.updateInfoItem("linkRoute", "listing");
+      appStore.updateInfoItem("linkId", c.link);
+    }
+    void runStartup();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(appStore.app_config.name).toBe(c.config);
+    expect(routes()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(asked).toEqual([
+      expect.stringMatching(/\/app\/[^/?]+\?bi=/),
+      expect.stringMatching(/\/login\/token$/),
+    ]);
+    expect(routes()).toEqual([c.route]);
+  });
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { userStore } from "../core";
+import { logOut } from "../core/session";
 import EditPhone, { PHONE_INVALID, SAVE_FAILED } from "./EditPhone";
 import { dialogs, fakeApi, renderScreen, resetStores, spyNavigation } from "./testing";
 
@@ -77,6 +78,19 @@ describe("saving", () => {
     resend.succeed({ ok: true });
     expect(order).toEqual(["back", "success"]);
     expect(failure).not.toHaveBeenCalled();
+  });
+
+  test("a reply that comes after a sign-out stores nothing and asks for no code", async () => {
+    const update = fakeApi("user");
+    const resend = fakeApi("resendPIN");
+    await show();
+    typePhone("(555) 123-4567");
+    submit();
+    logOut();
+    update.succeed({ user: { user_id: 3, phone: "(555) 123-4567" } });
+    expect(userStore.hasUser()).toBe(false);
+    expect(resend.calls).toEqual([]);
+    expect(order).toEqual([]);
   });
 
   test("a code that cannot be sent goes back and reports the failure", async () => {

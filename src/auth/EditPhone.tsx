@@ -1,22 +1,15 @@
 // Changes the phone number that the verification code goes to, then asks for a new code.
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { api, appStore, ScreenView } from "../core";
 import { NavigationService } from "../core/NavigationService";
-import { saveUserData } from "../core/session";
+import { saveUserData, sessionGuard } from "../core/session";
 import type { UserRecord } from "../core/types";
 import { showDialog } from "../platform/dialogs";
-import { Header, PrimaryButton, valid_phone } from "../ui";
+import { valid_phone } from "../ui";
+import { FormButton, FormInput, FormScreen, useMounted, useStartWidth } from "../ui/form";
 import { useHeaderTop } from "./layout";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
@@ -30,16 +23,13 @@ type EditPhoneParams = {
   failure: () => void;
 };
 
-const startWidth = () => appStore.deviceWidth || Dimensions.get("window").width;
-
 const EditPhone = observer(function EditPhone({
   navigation,
   route,
 }: AuthScreenProps<EditPhoneParams>) {
   const palette = appStore.palette;
-  const primary = appStore.app_config.theme?.primary;
   const headerTop = useHeaderTop();
-  const [width] = useState(startWidth);
+  const width = useStartWidth();
   const [phoneText, setPhoneText] = useState("");
   const [phoneError, setPhoneError] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -48,16 +38,12 @@ const EditPhone = observer(function EditPhone({
   // Set from the moment the update is sent until the new code was asked for: a second press
   // would send a second code and void the first.
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    mounted.current = true;
     ScreenView("Edit phone");
     input.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const back = () => goBackFrom(navigation, NavigationService.goBack);
@@ -88,9 +74,15 @@ const EditPhone = observer(function EditPhone({
     }
     running.current = true;
     setBusy(true);
+    // After a sign-out on the way the answer is about a user who has left: it changes nothing.
+    const inSession = sessionGuard();
     api.user(
       { phone },
       (reply: { user?: UserRecord }) => {
+        if (!inSession()) {
+          running.current = false;
+          return;
+        }
         if (reply?.user && typeof reply.user === "object") saveUserData(reply.user);
         api.resendPIN(
           () => finish("success"),
@@ -106,57 +98,41 @@ const EditPhone = observer(function EditPhone({
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header plain extraTop={headerTop} leftPress={back} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={styles.column}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
-            Enter new phone number
+    <FormScreen extraTop={headerTop} onClose={back} centred>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+          Enter new phone number
+        </Text>
+        {phoneError ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: palette.textError }]}>
+            {PHONE_INVALID}
           </Text>
-          {phoneError ? (
-            <Text accessibilityRole="alert" style={[styles.error, { color: palette.textError }]}>
-              {PHONE_INVALID}
-            </Text>
-          ) : null}
-          <TextInput
-            ref={input}
-            accessibilityLabel="Phone number"
-            value={phoneText}
-            onChangeText={onChange}
-            placeholder="Phone number"
-            placeholderTextColor={palette.textSecondary}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            selectionColor={primary}
-            cursorColor={primary}
-            underlineColorAndroid="transparent"
-            style={[styles.input, { width: width - 30, color: palette.textPrimary }]}
-          />
-          <View style={[styles.buttonRow, { width: width - 60 }]}>
-            <PrimaryButton label="Update & Send PIN" onPress={submit} busy={busy} />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+        ) : null}
+        <FormInput
+          inputRef={input}
+          accessibilityLabel="Phone number"
+          value={phoneText}
+          onChangeText={onChange}
+          placeholder="Phone number"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          style={[styles.input, { width: width - 30 }]}
+        />
+        <FormButton width={width - 60} label="Update & Send PIN" onPress={submit} busy={busy} />
+      </View>
+    </FormScreen>
   );
 });
 
 export default EditPhone;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, justifyContent: "center" },
   column: { alignItems: "center" },
   title: { fontSize: 26, textAlign: "center" },
   error: { fontSize: 16, textAlign: "center", marginTop: 10 },
-  input: { fontSize: 18, textAlign: "center", paddingVertical: 8, marginTop: 60 },
-  buttonRow: { marginTop: 30, flexDirection: "row" },
+  input: { marginTop: 60 },
 });

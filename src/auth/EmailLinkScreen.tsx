@@ -2,25 +2,21 @@
 // one button, with the checks, the alerts and the busy state they share.
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  Dimensions,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
 
 import { appStore, ScreenView } from "../core";
 import type { Fail, Ok } from "../core/types";
 import { showDialog } from "../platform/dialogs";
-import { Header, PrimaryButton, valid_email } from "../ui";
+import {
+  EmailField,
+  FormButton,
+  FormScreen,
+  useEmailEntry,
+  useMounted,
+  useStartWidth,
+} from "../ui/form";
 import { authErrorReply } from "./authErrors";
 import { useHeaderTop } from "./layout";
-import { EmailField } from "./EmailField";
 
 export interface EmailLinkScreenProps {
   screenName: string;
@@ -36,9 +32,6 @@ export interface EmailLinkScreenProps {
   children?: ReactNode;
 }
 
-/** The window width when the app started, which sizes the field and the button row. */
-const startWidth = () => appStore.deviceWidth || Dimensions.get("window").width;
-
 export const EmailLinkScreen = observer(function EmailLinkScreen({
   screenName,
   title,
@@ -51,31 +44,18 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
 }: EmailLinkScreenProps) {
   const palette = appStore.palette;
   const headerTop = useHeaderTop();
-  const [width] = useState(startWidth);
-  const [emailText, setEmailText] = useState(initialEmail ?? "");
-  const [emailError, setEmailError] = useState(false);
+  const width = useStartWidth();
+  const email = useEmailEntry(initialEmail ?? "");
   const [loggingIn, setLoggingIn] = useState(false);
-  const text = useRef(emailText);
   const requestRunning = useRef(false);
-  const mounted = useRef(true);
-  const input = useRef<TextInput>(null);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     ScreenView(screenName);
-    input.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
+    email.input.current?.focus();
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onChange = (next: string) => {
-    text.current = next;
-    setEmailText(next);
-    setEmailError(!valid_email(next));
-  };
 
   const finished = () => {
     requestRunning.current = false;
@@ -85,17 +65,14 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
   const submit = () => {
     Keyboard.dismiss();
     if (requestRunning.current) return;
-    const email = text.current;
-    const valid = valid_email(email);
-    setEmailError(!valid);
-    if (!valid) {
+    if (!email.check()) {
       showDialog("Error", "Please enter a valid email address", [{ text: "OK" }]);
       return;
     }
     requestRunning.current = true;
     setLoggingIn(true);
     send(
-      email,
+      email.latest.current,
       () => {
         finished();
         showDialog(success.title, success.message, [{ text: "OK", onPress: success.onDone }]);
@@ -108,40 +85,20 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header plain extraTop={headerTop} leftPress={onClose} />
-      <SafeAreaView edges={["bottom", "left", "right"]} style={styles.body}>
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={Platform.OS === "ios" ? "padding" : undefined}
-        >
-          <View style={styles.column}>
-            <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
-              {title}
-            </Text>
-            <EmailField
-              inputRef={input}
-              value={emailText}
-              onChangeText={onChange}
-              onSubmit={submit}
-              error={emailError}
-              width={width - 30}
-            />
-            <View style={[styles.buttonRow, { width: width - 60 }]}>
-              <PrimaryButton label={buttonLabel} onPress={submit} busy={loggingIn} />
-            </View>
-            {children}
-          </View>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+    <FormScreen extraTop={headerTop} onClose={onClose} safeEdges>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+          {title}
+        </Text>
+        <EmailField {...email.field} onSubmit={submit} width={width - 30} />
+        <FormButton width={width - 60} label={buttonLabel} onPress={submit} busy={loggingIn} />
+        {children}
+      </View>
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   column: { flex: 1, alignItems: "center", justifyContent: "center" },
   title: { fontSize: 26, marginBottom: 15, textAlign: "center" },
-  buttonRow: { marginTop: 30, flexDirection: "row" },
 });

@@ -1,17 +1,7 @@
 // Sign-in of an existing user, by e-mail address and password or by the token of a login link.
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Keyboard, StyleSheet, TextInput, View } from "react-native";
 
 import { api, appStore, ScreenView } from "../core";
 import { UNREACHABLE } from "../core/Api";
@@ -21,9 +11,10 @@ import type { ApiError, LoginReply } from "../core/types";
 import { MagicWandIcon } from "../img";
 import { showDialog } from "../platform/dialogs";
 import { storage } from "../platform/storage";
-import { Header, PrimaryButton, valid_email, valid_password } from "../ui";
+import { PrimaryButton, valid_email, valid_password } from "../ui";
+import { BusyBlock, EmailField, FormScreen, LabelledInput, TextLink, useMounted } from "../ui/form";
 import { authErrorReply } from "./authErrors";
-import { SPINNER_GREY, useHeaderTop } from "./layout";
+import { useHeaderTop } from "./layout";
 import { LogoImage } from "./LogoImage";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
@@ -60,7 +51,7 @@ const Login = observer(function Login({ navigation, route }: AuthScreenProps<Log
   const texts = useRef<{ email?: string; password?: string }>({});
   // Set from the moment a request is sent, so that a second press in the same frame sends nothing.
   const requestRunning = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
@@ -140,7 +131,6 @@ const Login = observer(function Login({ navigation, route }: AuthScreenProps<Log
   };
 
   useEffect(() => {
-    mounted.current = true;
     ScreenView("Log in");
     emailInput.current?.focus();
     const given = route?.params?.email;
@@ -158,139 +148,73 @@ const Login = observer(function Login({ navigation, route }: AuthScreenProps<Log
     }
     const { linkRoute, linkId } = appStore.app_info;
     if (linkRoute === "magic" && linkId) magicLogin(linkId);
-    return () => {
-      mounted.current = false;
-    };
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const labelColour = (error: boolean) => (error ? palette.textError : palette.textSecondary);
-
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header
-        plain
-        extraTop={headerTop}
-        leftPress={() => goBackFrom(navigation, NavigationService.goBack)}
-      />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={styles.column}>
-          {!magicLinkEnabled ? <LogoImage logo={config.theme?.logo} size="small" /> : null}
-          <Text style={[styles.label, { color: labelColour(emailError) }]}>Email address</Text>
-          <TextInput
-            ref={emailInput}
-            accessibilityLabel="Email address"
-            value={emailText ?? ""}
-            onChangeText={onEmailChange}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            placeholder="name@example.com"
-            placeholderTextColor={palette.textSecondary}
-            selectionColor={primary}
-            cursorColor={primary}
-            returnKeyType="done"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            underlineColorAndroid="transparent"
-            style={[styles.input, { color: palette.textPrimary }]}
+    <FormScreen
+      extraTop={headerTop}
+      onClose={() => goBackFrom(navigation, NavigationService.goBack)}
+      centred
+    >
+      <View style={styles.column}>
+        {!magicLinkEnabled ? <LogoImage logo={config.theme?.logo} size="small" /> : null}
+        <EmailField
+          inputRef={emailInput}
+          value={emailText ?? ""}
+          onChangeText={onEmailChange}
+          error={emailError}
+          submitBehavior="submit"
+          onSubmit={() => passwordInput.current?.focus()}
+        />
+        <LabelledInput
+          label="Password"
+          error={passwordError}
+          inputRef={passwordInput}
+          value={passwordText ?? ""}
+          onChangeText={onPasswordChange}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          placeholder="Password"
+          returnKeyType="go"
+          onSubmitEditing={login}
+          style={styles.stretch}
+        />
+        <BusyBlock busy={loggingIn} busyLabel="Signing in" busyTestID="login-busy">
+          <PrimaryButton label="Login" onPress={login} />
+          {magicLinkEnabled ? (
+            <PrimaryButton
+              type="outline"
+              label="Agent Login"
+              buttonStyle={styles.agentButton}
+              leftView={
+                <MagicWandIcon width={20} height={20} style={{ color: primary, marginRight: 10 }} />
+              }
+              onPress={() =>
+                NavigationService.navigate("Magic", {
+                  open: true,
+                  email: texts.current.email,
+                })
+              }
+            />
+          ) : null}
+          <TextLink
+            text="Forgot your password?"
+            color={palette.textPrimary}
+            onPress={() => NavigationService.navigate("Forgot")}
           />
-          <Text style={[styles.label, { color: labelColour(passwordError) }]}>Password</Text>
-          <TextInput
-            ref={passwordInput}
-            accessibilityLabel="Password"
-            value={passwordText ?? ""}
-            onChangeText={onPasswordChange}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            placeholder="Password"
-            placeholderTextColor={palette.textSecondary}
-            selectionColor={primary}
-            cursorColor={primary}
-            returnKeyType="go"
-            onSubmitEditing={login}
-            underlineColorAndroid="transparent"
-            style={[styles.input, { color: palette.textPrimary }]}
-          />
-          <View style={styles.buttons}>
-            {loggingIn ? (
-              <ActivityIndicator
-                size="small"
-                color={SPINNER_GREY}
-                accessibilityLabel="Signing in"
-                testID="login-busy"
-              />
-            ) : (
-              <>
-                <PrimaryButton label="Login" onPress={login} />
-                {magicLinkEnabled ? (
-                  <PrimaryButton
-                    type="outline"
-                    label="Agent Login"
-                    buttonStyle={styles.agentButton}
-                    leftView={
-                      <MagicWandIcon
-                        width={20}
-                        height={20}
-                        style={{ color: primary, marginRight: 10 }}
-                      />
-                    }
-                    onPress={() =>
-                      NavigationService.navigate("Magic", {
-                        open: true,
-                        email: texts.current.email,
-                      })
-                    }
-                  />
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Forgot your password?"
-                  hitSlop={8}
-                  onPress={() => NavigationService.navigate("Forgot")}
-                  style={styles.forgot}
-                >
-                  <Text style={[styles.forgotText, { color: palette.textSecondary }]}>
-                    Forgot your password?
-                  </Text>
-                </Pressable>
-              </>
-            )}
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+        </BusyBlock>
+      </View>
+    </FormScreen>
   );
 });
 
 export default Login;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, justifyContent: "center" },
   column: { alignItems: "center", paddingHorizontal: 15 },
-  label: {
-    fontSize: 12,
-    textTransform: "uppercase",
-    marginTop: 30,
-    marginBottom: 5,
-    textAlign: "center",
-  },
-  input: {
-    alignSelf: "stretch",
-    fontSize: 18,
-    textAlign: "center",
-    paddingVertical: 8,
-  },
-  buttons: { alignSelf: "stretch", alignItems: "center", marginTop: 30, marginHorizontal: 15 },
+  stretch: { alignSelf: "stretch" },
   agentButton: { marginTop: 15 },
-  forgot: { marginTop: 20 },
-  forgotText: { fontSize: 16, textAlign: "center" },
 });

@@ -110,6 +110,7 @@ const Dots = observer(function Dots({ count, active }: { count: number; active: 
     <View
       style={[styles.dots, { backgroundColor: appStore.palette.background }]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Slide ${active + 1} of ${count}`}
       testID="carousel-dots"
     >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { userStore } from "../core";
+import { logOut } from "../core/session";
 import * as device from "../platform/device";
 import { NightModeManager } from "../platform/nightMode";
 import {
@@ -183,6 +184,22 @@ describe("Start using the app", () => {
     expect(nav.navigate).toHaveBeenCalledWith("App");
     expect(userWhenOpened).toEqual({ user_id: 9, completed_setup: 1 });
   });
+
+  test.each([
+    ["success", (u: ReturnType<typeof fakeApi>) => u.succeed({ user: { user_id: 9 } })],
+    ["failure", (u: ReturnType<typeof fakeApi>) => u.refuse(null)],
+  ])(
+    "a %s that comes after a sign-out neither brings the user back nor opens the app",
+    async (_n, answer) => {
+      const update = fakeApi("user");
+      await show({});
+      press("Start using the app");
+      logOut();
+      answer(update);
+      expect(nav.navigate.mock.calls).toEqual([["Auth"]]);
+      expect(userStore.hasUser()).toBe(false);
+    },
+  );
 
   test("a failed request opens the app anyway, without a message", async () => {
     const update = fakeApi("user");

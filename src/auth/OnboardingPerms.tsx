@@ -7,7 +7,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from "react-native";
 import { api, appStore, ScreenView } from "../core";
 import { isOn } from "../core/flags";
 import { NavigationService } from "../core/NavigationService";
-import { saveUserData } from "../core/session";
+import { saveUserData, sessionGuard } from "../core/session";
 import type { UserRecord } from "../core/types";
 import {
   AllDoneArt,
@@ -104,13 +104,18 @@ const OnboardingPerms = observer(function OnboardingPerms({ navigation }: Onboar
   };
 
   const completeSetup = () => {
+    // After a sign-out on the way the answer is about a user who has left: it changes nothing.
+    const inSession = sessionGuard();
     api.user(
       { completed_setup: 1 },
       (reply: { user?: UserRecord }) => {
+        if (!inSession()) return;
         if (reply?.user && typeof reply.user === "object") saveUserData(reply.user);
         NavigationService.navigate("App");
       },
-      () => NavigationService.navigate("App"),
+      () => {
+        if (inSession()) NavigationService.navigate("App");
+      },
     );
   };
 

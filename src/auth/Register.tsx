@@ -3,10 +3,6 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState, type RefObject } from "react";
 import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,10 +19,11 @@ import { NavigationService } from "../core/NavigationService";
 import { isLoginReply, routeAfterLogin } from "../core/routeAfterLogin";
 import type { ApiError } from "../core/types";
 import { showDialog } from "../platform/dialogs";
-import { Header, PrimaryButton, valid_email, valid_name, valid_password, valid_phone } from "../ui";
+import { PrimaryButton, valid_email, valid_name, valid_password, valid_phone } from "../ui";
+import { BusyBlock, BusySpinner, FormInput, FormScreen, TextLink, useMounted } from "../ui/form";
 import { authErrorReply, firstField } from "./authErrors";
 import { Fingerprint } from "./fingerprint";
-import { SPINNER_GREY, useHeaderTop } from "./layout";
+import { useHeaderTop } from "./layout";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
 export const NAME_ERROR_TEXT = "Please enter both first and last name";
@@ -90,7 +87,6 @@ type Flags = Record<Field, boolean>;
 
 const Register = observer(function Register({ navigation }: AuthScreenProps) {
   const palette = appStore.palette;
-  const primary = appStore.app_config.theme?.primary;
   const headerTop = useHeaderTop();
   const { width } = useWindowDimensions();
 
@@ -107,7 +103,7 @@ const Register = observer(function Register({ navigation }: AuthScreenProps) {
 
   const latest = useRef<Texts>({});
   const registering = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pager = useRef<ScrollView>(null);
   const inputs: Record<Field, RefObject<TextInput | null>> = {
     email: useRef<TextInput>(null),
@@ -123,11 +119,7 @@ const Register = observer(function Register({ navigation }: AuthScreenProps) {
     setErrors((held) => (held[field] === value ? held : { ...held, [field]: value }));
 
   useEffect(() => {
-    mounted.current = true;
     ScreenView("Sign up");
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // Focus moves once the page it belongs to has been drawn as the current one.
@@ -265,14 +257,7 @@ const Register = observer(function Register({ navigation }: AuthScreenProps) {
     if (field === "email") {
       if (errors.email) return <ErrorLine text="Please enter a valid email address" />;
       if (checkingEmail) {
-        return (
-          <ActivityIndicator
-            size="small"
-            color={SPINNER_GREY}
-            accessibilityLabel="Checking the email address"
-            style={styles.subline}
-          />
-        );
+        return <BusySpinner label="Checking the email address" style={styles.subline} />;
       }
       return (
         <Text style={[styles.subline, styles.sublineText, { color: palette.textSecondary }]}>
@@ -287,95 +272,68 @@ const Register = observer(function Register({ navigation }: AuthScreenProps) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header
-        plain
-        extraTop={headerTop}
-        leftIcon={currentPage === 0 ? "x" : "arrow-left"}
-        leftPress={() =>
-          currentPage === 0
-            ? goBackFrom(navigation, NavigationService.goBack)
-            : gotoPage(currentPage - 1)
-        }
-      />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
+    <FormScreen
+      extraTop={headerTop}
+      closeIcon={currentPage === 0 ? "x" : "arrow-left"}
+      onClose={() =>
+        currentPage === 0
+          ? goBackFrom(navigation, NavigationService.goBack)
+          : gotoPage(currentPage - 1)
+      }
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        testID="register-pager"
       >
-        <ScrollView
-          ref={pager}
-          horizontal
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-          testID="register-pager"
-        >
-          {FIELDS.map((field, index) => {
-            const look = pages[field];
-            const shown = index === currentPage;
-            return (
-              <View
-                key={field}
-                style={[styles.page, { width }]}
-                aria-hidden={!shown}
-                testID={`register-page-${index}`}
+        {FIELDS.map((field, index) => {
+          const look = pages[field];
+          const shown = index === currentPage;
+          return (
+            <View
+              key={field}
+              style={[styles.page, { width }]}
+              aria-hidden={!shown}
+              testID={`register-page-${index}`}
+            >
+              <Text
+                accessibilityRole="header"
+                style={[styles.heading, { color: palette.textPrimary }]}
               >
-                <Text
-                  accessibilityRole="header"
-                  style={[styles.heading, { color: palette.textPrimary }]}
-                >
-                  {look.heading}
-                </Text>
-                <View style={styles.sublineBox}>{subline(field)}</View>
-                <TextInput
-                  ref={inputs[field]}
-                  accessibilityLabel={look.label}
-                  value={texts[field] ?? ""}
-                  onChangeText={onChange(field)}
-                  placeholder={look.placeholder}
-                  placeholderTextColor={palette.textSecondary}
-                  autoCorrect={false}
-                  {...look.input}
-                  returnKeyType="go"
-                  submitBehavior="submit"
-                  onSubmitEditing={actions[field]}
-                  selectionColor={primary}
-                  cursorColor={primary}
-                  underlineColorAndroid="transparent"
-                  style={[styles.input, { color: palette.textPrimary }]}
-                />
-                <View style={styles.buttons}>
-                  {loggingIn ? (
-                    <ActivityIndicator
-                      size="small"
-                      color={SPINNER_GREY}
-                      accessibilityLabel="Creating your account"
-                    />
-                  ) : (
-                    <>
-                      <PrimaryButton label="Continue" onPress={actions[field]} />
-                      {terms ? (
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Terms of service"
-                          hitSlop={8}
-                          onPress={openTerms}
-                          style={styles.terms}
-                        >
-                          <Text style={[styles.termsText, { color: palette.textSecondary }]}>
-                            Terms of service
-                          </Text>
-                        </Pressable>
-                      ) : null}
-                    </>
-                  )}
-                </View>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+                {look.heading}
+              </Text>
+              <View style={styles.sublineBox}>{subline(field)}</View>
+              <FormInput
+                inputRef={inputs[field]}
+                accessibilityLabel={look.label}
+                value={texts[field] ?? ""}
+                onChangeText={onChange(field)}
+                placeholder={look.placeholder}
+                {...look.input}
+                returnKeyType="go"
+                submitBehavior="submit"
+                onSubmitEditing={actions[field]}
+                style={styles.input}
+              />
+              <BusyBlock busy={loggingIn} busyLabel="Creating your account">
+                <PrimaryButton label="Continue" onPress={actions[field]} />
+                {terms ? (
+                  <TextLink
+                    text="Terms of service"
+                    color={palette.textSecondary}
+                    textStyle={styles.termsText}
+                    onPress={openTerms}
+                  />
+                ) : null}
+              </BusyBlock>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </FormScreen>
   );
 });
 
@@ -393,15 +351,11 @@ const ErrorLine = observer(function ErrorLine({ text }: { text: string }) {
 export default Register;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   page: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 15 },
   heading: { fontSize: 26, textAlign: "center" },
   sublineBox: { minHeight: 30, justifyContent: "center", marginTop: 10, marginBottom: 10 },
   subline: { marginTop: 0 },
   sublineText: { fontSize: 16, textAlign: "center" },
-  input: { alignSelf: "stretch", fontSize: 18, textAlign: "center", paddingVertical: 8 },
-  buttons: { alignSelf: "stretch", alignItems: "center", marginTop: 30, marginHorizontal: 15 },
-  terms: { marginTop: 20 },
-  termsText: { fontSize: 14, textDecorationLine: "underline", textAlign: "center" },
+  input: { alignSelf: "stretch" },
+  termsText: { fontSize: 14, textDecorationLine: "underline" },
 });

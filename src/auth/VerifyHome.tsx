@@ -2,13 +2,8 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
 import {
-  ActivityIndicator,
   Animated,
-  Dimensions,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -22,13 +17,13 @@ import { UNREACHABLE } from "../core/Api";
 import { BuildConfig } from "../core/BuildConfig";
 import { NavigationService } from "../core/NavigationService";
 import { routeFromSetup, VERIFIED_DELAY_MS } from "../core/routeAfterLogin";
-import { saveUserData } from "../core/session";
+import { saveUserData, sessionGuard } from "../core/session";
 import type { ApiError, UserRecord } from "../core/types";
 import { showDialog } from "../platform/dialogs";
 import { haptics } from "../platform/haptics";
-import { GeneralIcon, Header, PrimaryButton } from "../ui";
+import { GeneralIcon, PrimaryButton } from "../ui";
 import { showFlash } from "../ui/flash";
-import { SPINNER_GREY } from "./layout";
+import { BusyBlock, FormScreen, TextLink, useMounted, useStartWidth } from "../ui/form";
 import {
   backspaceTarget,
   changeBox,
@@ -49,12 +44,10 @@ const DIGIT_LABELS = ["Digit 1 of 4", "Digit 2 of 4", "Digit 3 of 4", "Digit 4 o
 const noReply = (error: ApiError | null | undefined) =>
   error?.status === undefined && error?.response?.status === undefined;
 
-const startWidth = () => appStore.deviceWidth || Dimensions.get("window").width;
-
 const VerifyHome = observer(function VerifyHome() {
   const palette = appStore.palette;
   const primary = appStore.app_config.theme?.primary;
-  const [width] = useState(startWidth);
+  const width = useStartWidth();
 
   const [boxes, setBoxes] = useState<PinBoxes>(EMPTY_PIN);
   const [checking, setChecking] = useState(false);
@@ -66,7 +59,7 @@ const VerifyHome = observer(function VerifyHome() {
   // The latest box texts for the key handler and the delayed check.
   const current = useRef<PinBoxes>(EMPTY_PIN);
   const inError = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const inputs = useRef<(TextInput | null)[]>([]);
   const shake = useRef(new Animated.Value(0)).current;
@@ -81,12 +74,10 @@ const VerifyHome = observer(function VerifyHome() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     ScreenView("Verify phone");
     inputs.current[0]?.focus();
     return () => {
-      mounted.current = false;
       // Leaving within the second after success leads nowhere.
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
@@ -128,9 +119,15 @@ const VerifyHome = observer(function VerifyHome() {
     }
     setChecking(true);
     clearError();
+    // After a sign-out on the way the answer is about a user who has left: it changes nothing.
+    const inSession = sessionGuard();
     api.verify(
       { pin: pinCode(numbers) },
       (reply: { user?: UserRecord }) => {
+        if (!inSession()) {
+          if (mounted.current) setChecking(false);
+          return;
+        }
         const user = reply?.user;
         if (!user || typeof user !== "object") {
           failed({ status: 200 });
@@ -144,7 +141,9 @@ const VerifyHome = observer(function VerifyHome() {
         haptics.lightImpact();
         bounce.setValue(0);
         Animated.spring(bounce, { toValue: 1, friction: 4, useNativeDriver: false }).start();
-        later(() => routeFromSetup(user, "verified"), VERIFIED_DELAY_MS);
+        later(() => {
+          if (inSession()) routeFromSetup(user, "verified");
+        }, VERIFIED_DELAY_MS);
       },
       (failure) => failed(failure),
     );
@@ -233,100 +232,79 @@ const VerifyHome = observer(function VerifyHome() {
     >
       <GeneralIcon name="check" size={24} color="#fff" />
     </Animated.View>
-  ) : checking ? (
-    <ActivityIndicator
-      size="small"
-      color={SPINNER_GREY}
-      accessibilityLabel="Checking the code"
-      testID="verify-busy"
-    />
   ) : (
     <PrimaryButton label={error ? "Try Again" : "Continue"} onPress={verify} />
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header plain leftPress={close} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={styles.column}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
-            Enter 4-Digit Code
-          </Text>
-          <View style={styles.boxes}>
-            {boxes.numbers.map((value, box) => {
-              const colours = boxColours(box);
-              return (
-                <TextInput
-                  key={box}
-                  ref={(input) => {
-                    inputs.current[box] = input;
-                  }}
-                  accessibilityLabel={DIGIT_LABELS[box]}
-                  testID={`pin-box-${box + 1}`}
-                  value={value}
-                  onChangeText={onChange(box)}
-                  onKeyPress={onKeyPress(box)}
-                  maxLength={box === 0 ? 4 : 1}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete={box === 0 ? "sms-otp" : "off"}
-                  textContentType={box === 0 ? "oneTimeCode" : "none"}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  returnKeyType="done"
-                  submitBehavior="submit"
-                  selectionColor={primary}
-                  cursorColor={primary}
-                  underlineColorAndroid="transparent"
-                  style={[
-                    styles.box,
-                    box > 0 ? styles.boxGap : null,
-                    { borderBottomColor: colours.line, color: colours.digit },
-                  ]}
-                />
-              );
-            })}
-          </View>
-          {error ? (
-            <Animated.Text
-              accessibilityRole="alert"
-              testID="verify-error"
-              style={[
-                styles.error,
-                { color: palette.textError, transform: [{ translateX: shake }] },
-              ]}
-            >
-              {empty ? CODE_EMPTY : errorText}
-            </Animated.Text>
-          ) : null}
-          {!success ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="I didn't receive a code"
-              hitSlop={8}
-              onPress={noCode}
-              style={styles.link}
-            >
-              <Text style={[styles.linkText, { color: primary }]}>
-                I didn&apos;t receive a code
-              </Text>
-            </Pressable>
-          ) : null}
-          <View style={[styles.action, { width: width - 60 }]}>{action}</View>
+    <FormScreen onClose={close} centred>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+          Enter 4-Digit Code
+        </Text>
+        <View style={styles.boxes}>
+          {boxes.numbers.map((value, box) => {
+            const colours = boxColours(box);
+            return (
+              <TextInput
+                key={box}
+                ref={(input) => {
+                  inputs.current[box] = input;
+                }}
+                accessibilityLabel={DIGIT_LABELS[box]}
+                testID={`pin-box-${box + 1}`}
+                value={value}
+                onChangeText={onChange(box)}
+                onKeyPress={onKeyPress(box)}
+                maxLength={box === 0 ? 4 : 1}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete={box === 0 ? "sms-otp" : "off"}
+                textContentType={box === 0 ? "oneTimeCode" : "none"}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="done"
+                submitBehavior="submit"
+                selectionColor={primary}
+                cursorColor={primary}
+                underlineColorAndroid="transparent"
+                style={[
+                  styles.box,
+                  box > 0 ? styles.boxGap : null,
+                  { borderBottomColor: colours.line, color: colours.digit },
+                ]}
+              />
+            );
+          })}
         </View>
-      </KeyboardAvoidingView>
-    </View>
+        {error ? (
+          <Animated.Text
+            accessibilityRole="alert"
+            testID="verify-error"
+            style={[styles.error, { color: palette.textError, transform: [{ translateX: shake }] }]}
+          >
+            {empty ? CODE_EMPTY : errorText}
+          </Animated.Text>
+        ) : null}
+        {!success ? (
+          <TextLink text="I didn't receive a code" color={primary} onPress={noCode} />
+        ) : null}
+        <BusyBlock
+          busy={checking && !success}
+          busyLabel="Checking the code"
+          busyTestID="verify-busy"
+          style={[styles.action, { width: width - 60 }]}
+        >
+          {action}
+        </BusyBlock>
+      </View>
+    </FormScreen>
   );
 });
 
 export default VerifyHome;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, justifyContent: "center" },
   column: { alignItems: "center" },
   title: { fontSize: 26, textAlign: "center", marginBottom: 30 },
   boxes: { flexDirection: "row", justifyContent: "center" },
@@ -339,8 +317,6 @@ const styles = StyleSheet.create({
   },
   boxGap: { marginLeft: 10 },
   error: { fontSize: 16, textAlign: "center", marginTop: 20, paddingHorizontal: 15 },
-  link: { marginTop: 20 },
-  linkText: { fontSize: 16, textAlign: "center" },
   action: { marginTop: 30, alignItems: "center", minHeight: 44, justifyContent: "center" },
   done: {
     width: 40,

@@ -25,6 +25,8 @@ export interface WelcomeCarouselProps {
   onSnap(index: number): void;
   /** Autoplay interval; autoplay moves one slide on and never wraps from the last to the first. */
   autoplayInterval?: number;
+  /** What a screen reader calls the carousel. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -35,7 +37,15 @@ const LOCK_LIMIT_MS = 1500;
 
 export const WelcomeCarousel = forwardRef<WelcomeCarouselHandle, WelcomeCarouselProps>(
   function WelcomeCarousel(
-    { count, width, renderSlide, onSnap, autoplayInterval = 7000, testID },
+    {
+      count,
+      width,
+      renderSlide,
+      onSnap,
+      autoplayInterval = 7000,
+      accessibilityLabel = "Welcome slides",
+      testID,
+    },
     ref,
   ) {
     const scroller = useRef<ScrollView>(null);
@@ -118,6 +128,10 @@ export const WelcomeCarousel = forwardRef<WelcomeCarouselHandle, WelcomeCarousel
       <ScrollView
         ref={scroller}
         testID={testID}
+        // A region that the keyboard can reach, so that the arrow keys move between the slides.
+        focusable
+        role="region"
+        accessibilityLabel={accessibilityLabel}
         horizontal
         pagingEnabled
         disableIntervalMomentum

@@ -13,6 +13,3 @@ export function useHeaderTop(): number {
   const notched = getDeviceFacts().os === "ios" && (insets?.top ?? 0) > 20;
   return notched ? 40 : 20;
 }
-
-/** The small grey spinner that stands in for a busy screen's buttons. */
-export const SPINNER_GREY = "#999";

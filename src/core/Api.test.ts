@@ -1,8 +1,21 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "http";
+import type { AddressInfo } from "net";
+
 import { observable, runInAction } from "mobx";
 
-import { Api, insightsQuery, messagesQuery, UNREACHABLE } from "./Api";
-import { startDemo, type RunningDemo } from "./testing/demoServer";
+import {
+  Api,
+  insightsQuery,
+  messagesQuery,
+  REQUEST_DEADLINE_MS,
+  UNREACHABLE,
+  UPLOAD_DEADLINE_MS,
+} from "./Api";
+import { startDemo, type RunningDemo } from "../../demo-server/testing/startDemo";
 import type { ApiError, Fail, Ok } from "./types";
+
+// The photo part of an upload is the upload layer's business (tested there).
+jest.mock("../platform/upload", () => ({ appendFile: async () => undefined }));
 
 // These tests talk to the real demo server over HTTP. The test runtime replaces the global
 // fetch with the device one, which cannot reach a network; Node's own client stands in for it.
@@ -258,5 +271,101 @@ describe("addresses", () => {
       { email: "a", password: "b", name: "c", phone: "d", fingerprint: "e", source: "app" },
     ]);
     expect(Object.keys(registration).pop()).toBe("source");
+  });
+});
+
+describe("deadlines", () => {
+  // A server that takes every request and answers it only as each test says: not at all, or
+  // with its headers and the start of a body.
+  let stall: Server;
+  let stallUrl: string;
+  let behaviour: (req: IncomingMessage, res: ServerResponse) => void;
+  const held: ServerResponse[] = [];
+  beforeAll(async () => {
+    stall = createServer((req, res) => {
+      held.push(res);
+      behaviour(req, res);
+    });
+    await new Promise<void>((done) => stall.listen(0, "127.0.0.1", done));
+    stallUrl = `http://127.0.0.1:${(stall.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    stall.closeAllConnections();
+    await new Promise((done) => stall.close(done));
+  });
+
+  const short = { request: 150, upload: 300 };
+  const silent = () => undefined;
+  const headersThenStall = (_req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(200, { "Content-Type": "application/json" });
+    res.write('{"user": {"user_id"');
+  };
+
+  test.each([
+    ["no answer at all", silent],
+    ["headers, then a body that stops", headersThenStall],
+  ])("%s: every operation fails as unanswered", async (_name, how) => {
+    behaviour = how;
+    const { api } = setup({ apiUrl: stallUrl, chatUrl: stallUrl, deadlines: short });
+    const outcomes = await Promise.all([
+      call((ok, fail) => api.login({ email: "a", password: "b" }, ok, fail)),
+      call((ok, fail) => api.getRooms(ok, fail)),
+      call((ok, fail) => api.app(ok, fail)),
+      call((ok, fail) => api.key({ api_key: "k" }, ok, fail)),
+    ]);
+    expect(outcomes.map((o) => [o.ok, o.value.response])).toEqual([
+      [false, { data: { message: UNREACHABLE } }],
+      [false, { data: { message: UNREACHABLE } }],
+      [false, undefined],
+      [false, undefined],
+    ]);
+  });
+
+  describe("with the default deadlines", () => {
+    // A transport that answers only when told to, and never notices an abort.
+    let answer: (() => void) | null;
+    const deafFetch: typeof fetch = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(new Response(JSON.stringify({ user: { user_id: 1 } })));
+      });
+    beforeEach(() => {
+      answer = null;
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      [
+        "a request",
+        REQUEST_DEADLINE_MS,
+        20_000,
+        (api: Api, ok: Ok, fail: Fail) => api.favorite("K1", ok, fail),
+      ],
+      [
+        "an upload",
+        UPLOAD_DEADLINE_MS,
+        60_000,
+        (api: Api, ok: Ok, fail: Fail) => api.uploadChatPhoto("blob:local/1", ok, fail),
+      ],
+    ])(
+      "%s fails once at its deadline, and a later reply calls nothing",
+      async (_name, deadline, expected, start) => {
+        expect(deadline).toBe(expected);
+        const { api } = setup({ fetchImpl: deafFetch });
+        const ok = jest.fn();
+        const fail = jest.fn();
+        start(api, ok, fail);
+        await jest.advanceTimersByTimeAsync(deadline - 1);
+        expect(fail).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(fail.mock.calls).toEqual([
+          [expect.objectContaining({ response: { data: { message: UNREACHABLE } } })],
+        ]);
+        answer?.();
+        await jest.advanceTimersByTimeAsync(1000);
+        expect(ok).not.toHaveBeenCalled();
+        expect(fail).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

@@ -16,6 +16,11 @@ import { ParsedURL } from "./url";
 
 export const UNREACHABLE = "Unable to reach server.";
 
+/** How long a request may take, body included, before it counts as unanswered. */
+export const REQUEST_DEADLINE_MS = 20_000;
+/** The same for the photo uploads. */
+export const UPLOAD_DEADLINE_MS = 60_000;
+
 type Headers = Record<string, string>;
 type Body = Record<string, unknown> | unknown[];
 
@@ -33,13 +38,17 @@ export interface ApiOptions {
   /** Receives errors thrown by success callbacks. */
   reportError?: (error: unknown) => void;
   fetchImpl?: typeof fetch;
+  /** Deadlines in milliseconds; the defaults are `REQUEST_DEADLINE_MS` and `UPLOAD_DEADLINE_MS`. */
+  deadlines?: { request?: number; upload?: number };
 }
+
+type Outcome = { ok: true; data: unknown } | { ok: false; error: ApiError };
 
 interface RequestSpec {
   method: "GET" | "POST";
   url: string;
   body?: Body;
-  form?: () => Promise<FormData>;
+  form?: (signal: AbortSignal) => Promise<FormData>;
   /** Replace transport failures by the "Unable to reach server." error (all but `app` and `key`). */
   normalise: boolean;
 }
@@ -70,6 +79,7 @@ function parseUrl(text: string | undefined): ParsedURL | null {
 /**
  * The one client of the main API server and the chat server. Every operation takes its
  * arguments and then a success and a failure callback, starts one request and returns nothing.
+ * Every request ends: one that has no complete reply by its deadline fails as unanswered.
  */
 export class Api {
   private headers: Headers;
@@ -119,9 +129,9 @@ export class Api {
   }
 
   private upload(url: string, uri: string, ok: Ok, fail: Fail) {
-    const form = async () => {
+    const form = async (signal: AbortSignal) => {
       const data = new FormData();
-      await appendFile(data, "file", uri, "image/jpeg", "avatar");
+      await appendFile(data, "file", uri, "image/jpeg", "avatar", signal);
       return data;
     };
     this.send({ method: "POST", url, form, normalise: true }, ok, fail);
@@ -132,16 +142,42 @@ export class Api {
     void this.run(spec, headers).then((outcome) => this.deliver(spec, outcome, ok, fail));
   }
 
-  private async run(
+  /**
+   * One exchange under its deadline. When the deadline passes first (no headers yet, or a body
+   * that stops half way) the request is aborted and the outcome is the same as when no reply
+   * came; whatever the transport does afterwards is ignored.
+   */
+  private async run(spec: RequestSpec, headers: Headers): Promise<Outcome> {
+    const deadline = spec.form
+      ? (this.options.deadlines?.upload ?? UPLOAD_DEADLINE_MS)
+      : (this.options.deadlines?.request ?? REQUEST_DEADLINE_MS);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<Outcome>((resolve) => {
+      timer = setTimeout(() => {
+        const cause = new Error(`No reply within ${deadline} ms`);
+        resolve({ ok: false, error: this.transportError(spec, cause) });
+        controller.abort();
+      }, deadline);
+    });
+    try {
+      return await Promise.race([this.exchange(spec, headers, controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
     spec: RequestSpec,
     headers: Headers,
-  ): Promise<{ ok: true; data: unknown } | { ok: false; error: ApiError }> {
+    signal: AbortSignal,
+  ): Promise<Outcome> {
     const doFetch = this.options.fetchImpl ?? fetch;
     let response: Response;
     try {
-      const init: RequestInit = { method: spec.method, headers: { ...headers } };
+      const init: RequestInit = { method: spec.method, headers: { ...headers }, signal };
       if (spec.form) {
-        init.body = await spec.form();
+        init.body = await spec.form(signal);
       } else if (spec.body !== undefined) {
         (init.headers as Headers)["Content-Type"] = "application/json";
         init.body = JSON.stringify(spec.body);
@@ -185,12 +221,7 @@ export class Api {
     return { message: cause instanceof Error ? cause.message : String(cause), cause };
   }
 
-  private deliver(
-    spec: RequestSpec,
-    outcome: { ok: true; data: unknown } | { ok: false; error: ApiError },
-    ok: Ok,
-    fail: Fail,
-  ) {
+  private deliver(spec: RequestSpec, outcome: Outcome, ok: Ok, fail: Fail) {
     if (outcome.ok) {
       try {
         ok(outcome.data);

@@ -9,9 +9,11 @@ import {
   focusedChain,
   NavigationService,
   navigationRef,
+  SERVER_ROUTE_PARAMS,
+  serverNavigationAllowed,
   uniqueRouteKey,
 } from "./NavigationService";
-import { buildRoutePaths } from "./routes";
+import { buildRoutePaths, DETAILS_STACK, TABS } from "./routes";
 
 // The start-up work of the Loading screen would talk to the server; these tests drive the
 // navigator themselves.
@@ -168,7 +170,8 @@ describe("NavigationService over the mounted tree", () => {
       [42, undefined],
       ["Details", { listingKey: "../x" }],
       ["Details", { listingKey: { nested: true } }],
-      ["ChatMessages", { roomId: "1/2" }],
+      ["ChatMessages", { room: "1/2" }],
+      ["Chat", { screen: "ChatMessages", params: { room: "1/2" } }],
       ["Notifications", ["open"]],
       ["Notifications", "open"],
     ])("refuses %p with params %p and leaves the navigation as it was", async (name, params) => {
@@ -180,6 +183,16 @@ describe("NavigationService over the mounted tree", () => {
       expect(navigated).toBe(false);
       await act(() => new Promise((done) => setTimeout(done, 50)));
       expect(JSON.stringify(rootState())).toBe(before);
+    });
+
+    test("a route that the onboarding stack also holds opens in a tab, never in onboarding", async () => {
+      go("Onboarding");
+      await expectChain(["Onboarding", "OnboardingAgent"]);
+      act(() => {
+        NavigationService.navigateFromServer("Agent", { open: true }, uniqueRouteKey("alkey"));
+      });
+      await waitFor(() => expect(chain()[0]).toBe("App"));
+      expect(chain().at(-1)).toBe("Agent");
     });
 
     test.each([
@@ -234,5 +247,67 @@ describe("route paths", () => {
     ],
   ])("from %p a details screen opens at %p", (where, expected) => {
     expect(choosePath(paths.get("Details")!, where)).toEqual(expected);
+  });
+});
+
+describe("the routes that server data may open", () => {
+  test("are exactly the routes of the six tab stacks and of the details stack", () => {
+    const expected = new Set([
+      ...TABS.map((tab) => tab.name),
+      ...TABS.flatMap((tab) => tab.routes),
+      ...DETAILS_STACK,
+    ]);
+    expect(new Set(Object.keys(SERVER_ROUTE_PARAMS))).toEqual(expected);
+  });
+
+  test.each([
+    // route, params, allowed
+    ["Details", { open: true, listingKey: "ABC-123" }, true],
+    ["Details", { open: 1, listingKey: 40213 }, true],
+    ["Details", { listingKey: "../x" }, false],
+    ["Details", { listingKey: ["A1"] }, false],
+    ["Details", { open: "yes" }, false],
+    ["Details", { listing: "not a record" }, false],
+    ["ChatMessages", { open: true, room: "r-17", room_name: "Offer", users: [] }, true],
+    ["ChatMessages", { room: "17?x=1" }, false],
+    ["ChatMessages", { attachment: { photo: "a.jpg" } }, false],
+    ["ChatMessages", { update: "go back" }, false],
+    ["ChatRooms", { open: true, user_id: 88 }, true],
+    ["ChatRooms", { user_id: "88/../1" }, false],
+    ["ChatInfo", { room_id: "r/1" }, false],
+    ["InsightsUser", { open: true, user_id: 5, mini_info: true }, true],
+    ["InsightsUser", { user_id: { id: 5 } }, false],
+    ["InsightsDetails", { open: true, data: { title: "Visits", url: "https://a.test/p" } }, true],
+    ["InsightsDetails", { data: { url: "javascript:alert(1)" } }, false],
+    ["InsightsDetails", { data: "https://a.test/p" }, false],
+    ["NotificationsPage", { open: true, data: { title: "News", url: "https://a.test/n" } }, true],
+    ["NotificationsPage", { data: { title: 7 } }, false],
+    ["NotificationsText", { data: { title: "Hi", text: "Hello" } }, true],
+    ["RemotePage", { open: true, title: "Terms", url: "https://a.test/t", extraTop: 20 }, true],
+    ["RemotePage", { url: "file:///etc/hosts" }, false],
+    ["RemotePage", { extraTop: "20" }, false],
+    ["Feedback", { title: "Missing a home?", placeholder: "Tell us" }, true],
+    ["Feedback", { onSave: "send" }, false],
+    ["InviteContacts", { open: true, type: "sms" }, true],
+    ["InviteContacts", { type: "fax" }, false],
+    ["Agent", { open: true, agent: false, prefill: "Hello" }, true],
+    ["Agent", { agent: "Ada" }, false],
+    ["SaveSearchList", { open: true, data: [] }, true],
+    ["SaveSearchList", { data: { id: 1 } }, false],
+    ["Listings", { open: true, listings: [], title: "Notes", type: "notes", showMap: false }, true],
+    ["Listings", { listings: "A1,B2" }, false],
+    ["Notices", { open: true, anything: "else" }, true],
+    ["SettingsTheme", null, true],
+    ["Search", undefined, true],
+    ["Chat", { screen: "ChatMessages" }, false],
+    ["Details", { __routeKey: "rkey1" }, false],
+    ["Notifications", ["open"], false],
+    ["VerifyHome", undefined, false],
+    ["OnboardingAgent", { onboarding: true }, false],
+    ["LoginRemote", { url: "https://a.test" }, false],
+    ["toString", undefined, false],
+    [42, undefined, false],
+  ])("%p with %j: allowed %p", (route, params, allowed) => {
+    expect(serverNavigationAllowed(route, params)).toBe(allowed);
   });
 });

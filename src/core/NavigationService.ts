@@ -9,8 +9,9 @@ import {
   type PartialState,
 } from "@react-navigation/native";
 
-import { buildRoutePaths, SERVER_ROUTES, SWITCH_ROUTES, type RoutePath } from "./routes";
+import { buildRoutePaths, SWITCH_ROUTES, type RoutePath } from "./routes";
 import { isPlainId } from "./ids";
+import { ParsedURL } from "./url";
 
 type Params = Record<string, unknown> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -90,11 +91,22 @@ export function routeKeyOf({ params }: { params?: object }): string | undefined 
   return typeof value === "string" ? value : undefined;
 }
 
-function run(routeName: string, params: Params, key: string | undefined, attempt = 0) {
+/**
+ * Dispatches the navigation, opening the navigators on its path. `inApp`: only paths inside
+ * `App` count (a route that the onboarding stack also holds is then opened in a tab).
+ */
+function run(
+  routeName: string,
+  params: Params,
+  key: string | undefined,
+  attempt = 0,
+  inApp = false,
+) {
   const ref = topLevel;
   if (!ref || !ref.isReady()) return;
-  const paths = routePaths.get(routeName);
-  if (!paths) return; // a name no navigator holds leaves the navigation unchanged
+  const paths = routePaths.get(routeName)?.filter((path) => !inApp || path[0] === "App");
+  // A name no navigator holds leaves the navigation unchanged.
+  if (!paths || paths.length === 0) return;
   const root = ref.getRootState() as AnyState | undefined;
   const chosen = normalise(choosePath(paths, focusedChain(root)), params);
   const { path } = chosen;
@@ -114,7 +126,7 @@ function run(routeName: string, params: Params, key: string | undefined, attempt
           ],
         }),
       );
-      if (key && path.length > 1) retry(routeName, params, key, attempt);
+      if (key && path.length > 1) retry(routeName, params, key, attempt, inApp);
       return;
     }
   }
@@ -138,12 +150,12 @@ function run(routeName: string, params: Params, key: string | undefined, attempt
     ),
     target: target?.key,
   });
-  if (key) retry(routeName, params, key, attempt);
+  if (key) retry(routeName, params, key, attempt, inApp);
 }
 
-function retry(routeName: string, params: Params, key: string, attempt: number) {
+function retry(routeName: string, params: Params, key: string, attempt: number, inApp: boolean) {
   if (attempt >= MAX_ATTEMPTS) return;
-  setTimeout(() => run(routeName, params, key, attempt + 1), 16);
+  setTimeout(() => run(routeName, params, key, attempt + 1, inApp), 16);
 }
 
 let keyCounter = 0;
@@ -154,21 +166,180 @@ export function uniqueRouteKey(prefix: string): string {
   return `${prefix}${keyCounter}`;
 }
 
-/** Checks of the parameters that targets read, for navigation asked for by server data. */
+// ---- navigation asked for by server data --------------------------------------------------
 
-type ParamCheck = (params: Record<string, unknown>) => boolean;
-const paramChecks: Record<string, ParamCheck> = {
-  Details: (p) => p.listingKey === undefined || isPlainId(p.listingKey),
-  ChatMessages: (p) => p.roomId === undefined || isPlainId(p.roomId),
-};
+type ParamCheck = (value: unknown) => boolean;
 
-/** Lets a screen declare how it checks the parameters that server data may hand it. */
-export function registerServerParamCheck(routeName: string, check: ParamCheck) {
-  paramChecks[routeName] = check;
-}
+const has = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Flags as screens read them; the server also writes them as 1 and 0. */
+const flag: ParamCheck = (v) => typeof v === "boolean" || v === 0 || v === 1;
+const id: ParamCheck = isPlainId;
+const text: ParamCheck = (v) => typeof v === "string";
+const count: ParamCheck = (v) => typeof v === "number" && Number.isFinite(v);
+const record: ParamCheck = isPlainRecord;
+const list: ParamCheck = Array.isArray;
+/** Only screens of the app can hand over a function; data from the server never does. */
+const callback: ParamCheck = (v) => typeof v === "function";
+/** A page to show: an http or https address (or none yet). */
+const webAddress: ParamCheck = (v) => {
+  if (v === "") return true;
+  if (typeof v !== "string") return false;
+  try {
+    const protocol = new ParsedURL(v).protocol;
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+};
+const oneOf =
+  (...values: unknown[]): ParamCheck =>
+  (v) =>
+    values.includes(v);
+const either =
+  (...checks: ParamCheck[]): ParamCheck =>
+  (v) =>
+    checks.some((check) => check(v));
+/** A record whose named fields, when present, pass their checks. */
+const shape =
+  (fields: Record<string, ParamCheck>): ParamCheck =>
+  (v) =>
+    isPlainRecord(v) && passes(fields, v);
+
+/** Absent and null stand for "not given" and always pass. */
+function passes(checks: Record<string, ParamCheck>, params: Record<string, unknown>): boolean {
+  return Object.entries(checks).every(([name, check]) => {
+    const value = params[name];
+    return value === undefined || value === null || check(value);
+  });
+}
+
+const opened = { open: flag };
+const details = {
+  open: flag,
+  listingKey: id,
+  comingFromChat: flag,
+  // Written by the listing page itself once the listing has loaded.
+  title: text,
+  showHeader: flag,
+  initHeader: flag,
+  error: flag,
+  favorited: flag,
+  address: text,
+  slug: text,
+  listing: record,
+  virtual_tour: text,
+};
+const agentDirectory = { open: flag, onboarding: flag, callback };
+const savedSearchList = { open: flag, data: list, title: text, agent: flag };
+const page = { open: flag, title: text, url: webAddress, icon: text, extraTop: count };
+
+/**
+ * The routes that server data (alerts, pushes, insights pages) may open, each with the
+ * parameters its screen reads and their types: the routes of the six tab stacks and of the
+ * details stack. Never the start-up, sign-in, verification, onboarding or update flows.
+ */
+export const SERVER_ROUTE_PARAMS: Readonly<Record<string, Record<string, ParamCheck>>> = {
+  // The tabs themselves.
+  Search: {},
+  Alerts: opened,
+  Favorites: {},
+  Insights: opened,
+  Chat: opened,
+  Account: {},
+  // Search tab.
+  SaveSearch: {
+    open: flag,
+    pos: record,
+    nearest: text,
+    current: text,
+    edit: record,
+    polygon: list,
+    fixed_polygon: flag,
+  },
+  Listings: { open: flag, listings: list, title: text, type: text, showMap: flag },
+  // Alerts tab.
+  Notifications: opened,
+  NotificationDetails: { open: flag, notification: record },
+  NotificationsOptions: opened,
+  NotificationsPage: { open: flag, data: shape({ title: text, url: webAddress }) },
+  NotificationsText: { open: flag, data: shape({ title: text, text }) },
+  ChatInvites: { open: flag, invites: list },
+  // Insights tab.
+  InsightsUser: { open: flag, user_id: id, mini_info: flag },
+  InsightsDetails: { open: flag, data: shape({ title: text, url: webAddress }) },
+  InsightsFilters: { open: flag, currentTags: list, updateTags: callback },
+  UserSavedSearchList: savedSearchList,
+  // Chat tab.
+  ChatRooms: { open: flag, attachment: list, user_id: id },
+  ChatMessages: {
+    open: flag,
+    room: id,
+    users: list,
+    room_name: text,
+    attachment: list,
+    update: callback,
+    fromDetails: flag,
+  },
+  ChatOptions: opened,
+  ChatInfo: { open: flag, room_id: id, users: list, close: callback },
+  ChatInvite: { open: flag, invite: callback },
+  ChatUsers: { open: flag, onUser: callback },
+  ChangeAgent: agentDirectory,
+  Agent: { open: flag, agent: either(record, oneOf(false)), prefill: text, listingKey: id },
+  // Account tab.
+  AccountCustom: { title: text, custom: list },
+  Settings: opened,
+  SettingsAbout: opened,
+  SettingsTheme: opened,
+  Notices: opened,
+  Changelog: opened,
+  SettingsNotifications: opened,
+  ChangeAgentAccount: agentDirectory,
+  RemotePage: page,
+  Feedback: { title: text, placeholder: text, onSave: callback },
+  Invites: opened,
+  InviteContacts: { open: flag, type: oneOf("email", "sms") },
+  InviteSuccess: opened,
+  HomeWorth: opened,
+  HomeWorthSuccess: opened,
+  ReportError: opened,
+  SaveSearchList: savedSearchList,
+  Profile: opened,
+  Password: opened,
+  NoNotes: opened,
+  ContactForm: { open: flag, listing: record, lead_source: text },
+  // The details stack.
+  Details: details,
+  Schools: { open: flag, schools: list },
+  School: { open: flag, school: record },
+  WriteNotes: { open: flag, listing: record, notes: text, callback },
+  MortgageCalc: { open: flag, listing: record, figures: record, callback },
+  DetailsMap: { open: flag, listing: record },
+  Schedule: { open: flag, listing: record },
+  ScheduleInfo: { open: flag, dates: list, listingKey: id },
+  ScheduleSuccess: opened,
+};
+
+/**
+ * Parameters that make the navigation library open a screen nested inside the target; server
+ * data could pass a check that way, so they are never taken from it.
+ */
+const NESTING_PARAMS = ["screen", "params", "initial", "state", "path", ROUTE_KEY_PARAM];
+
+/** Whether server data may open `routeName` with `params`. */
+export function serverNavigationAllowed(routeName: unknown, params: unknown): boolean {
+  if (typeof routeName !== "string" || !has(SERVER_ROUTE_PARAMS, routeName)) {
+    return false;
+  }
+  if (params === undefined || params === null) return true;
+  if (!isPlainRecord(params)) return false;
+  if (NESTING_PARAMS.some((name) => has(params, name))) return false;
+  return passes(SERVER_ROUTE_PARAMS[routeName], params);
 }
 
 export const NavigationService = {
@@ -196,12 +367,9 @@ export const NavigationService = {
    * Returns whether it navigated.
    */
   navigateFromServer(routeName: unknown, params: unknown, key?: string): boolean {
-    if (typeof routeName !== "string" || !SERVER_ROUTES.has(routeName)) return false;
-    if (params !== undefined && params !== null && !isPlainRecord(params)) return false;
-    const record = (params ?? undefined) as Record<string, unknown> | undefined;
-    const check = paramChecks[routeName];
-    if (record && check && !check(record)) return false;
-    run(routeName, record, key || undefined);
+    if (!serverNavigationAllowed(routeName, params)) return false;
+    const checked = (params ?? undefined) as Record<string, unknown> | undefined;
+    run(routeName as string, checked, key || undefined, 0, true);
     return true;
   },
 };

@@ -112,6 +112,14 @@ describe("phone verification passed", () => {
     jest.advanceTimersByTime(VERIFIED_DELAY_MS);
     expect(routes()).toEqual(["OnboardingAgent"]);
   });
+
+  test("a sign-out during the pause ends the way on at Auth", () => {
+    jest.useFakeTimers();
+    routeAfterLogin({ user: { ...client, completed_setup: 1 } }, "verified");
+    session.logOut();
+    jest.advanceTimersByTime(VERIFIED_DELAY_MS);
+    expect(routes()).toEqual(["Auth"]);
+  });
 });
 
 describe("password and magic-link sign-in", () => {
@@ -143,5 +151,20 @@ describe("password and magic-link sign-in", () => {
   test("an agent who has not completed setup skips the agent directory", () => {
     routeAfterLogin(reply({ ...client, type: "agent" }), "signin");
     expect(routes()).toEqual(["OnboardingPerms"]);
+  });
+});
+
+describe("sessions", () => {
+  test.each([
+    ["startup", true],
+    ["signin", true],
+    ["register", true],
+    ["verified", false],
+  ] as const)("a %s sign-in opens a new session: %p", (path, opens) => {
+    const inSession = session.sessionGuard();
+    routeAfterLogin(path === "verified" ? { user: client } : reply(client), path);
+    expect(inSession()).toBe(!opens);
+    // The sign-in's own reply is never dropped: the user is stored whatever came before.
+    expect(userStore.user).toEqual(client);
   });
 });

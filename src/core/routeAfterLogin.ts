@@ -1,7 +1,7 @@
 import { appStore, userStore } from ".";
 import { isOn } from "./flags";
 import { NavigationService } from "./NavigationService";
-import { openApp, saveApiKey, saveUserData } from "./session";
+import { openApp, saveApiKey, saveUserData, sessionGuard, startSession } from "./session";
 import type { LoginReply, UserRecord } from "./types";
 import { updateAvailable } from "./versions";
 
@@ -70,6 +70,9 @@ export function routeAfterLogin(
   path: SignInPath,
   options: { email?: string; storeEmail?: (email: string) => void } = {},
 ): () => void {
+  // A sign-in opens a new session: replies to what the previous user asked no longer apply.
+  // A passed verification goes on in the session of the sign-in before it.
+  if (path !== "verified") startSession();
   saveUserData(reply.user);
   if (path !== "verified") saveApiKey((reply as LoginReply).api_key);
   if (path === "signin" && options.email !== undefined) options.storeEmail?.(options.email);
@@ -79,7 +82,11 @@ export function routeAfterLogin(
     return () => undefined;
   }
   if (path === "verified") {
-    const timer = setTimeout(() => routeFromSetup(reply.user, path), VERIFIED_DELAY_MS);
+    // A sign-out during the pause ends the way on: the next route is the sign-out's.
+    const inSession = sessionGuard();
+    const timer = setTimeout(() => {
+      if (inSession()) routeFromSetup(reply.user, path);
+    }, VERIFIED_DELAY_MS);
     return () => clearTimeout(timer);
   }
   routeFromSetup(reply.user, path);

@@ -168,14 +168,3 @@ export function buildRoutePaths(): Map<string, RoutePath[]> {
   }
   return paths;
 }
-
-/**
- * The routes that server data (alerts, pushes, insights pages) may open: the routes of the six
- * tab stacks and of the details stack. Never the start-up, sign-in, verification, onboarding or
- * update flows.
- */
-export const SERVER_ROUTES: ReadonlySet<string> = new Set([
-  ...TABS.map((tab) => tab.name),
-  ...TABS.flatMap((tab) => tab.routes),
-  ...DETAILS_STACK,
-]);

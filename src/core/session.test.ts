@@ -3,7 +3,7 @@ import { errorReports, resetErrorReportsForTests } from "../platform/errorReport
 import { push, resetPushForTests } from "../platform/push";
 import { secureStorage } from "../platform/secureStorage";
 import { NavigationService } from "./NavigationService";
-import { logOut, saveApiKey, saveUserData } from "./session";
+import { inThisSession, logOut, saveApiKey, saveUserData, sessionGuard } from "./session";
 import type { SavedSearch, SearchResults } from "./types";
 
 let navigate: jest.SpyInstance;
@@ -116,5 +116,21 @@ describe("logOut", () => {
     expect(errorReports.currentUser()).toBeNull();
     expect(push.state().tags).toEqual({});
     expect(navigate.mock.calls).toEqual([["Auth"]]);
+  });
+});
+
+describe("sessions", () => {
+  test("a guard taken before a sign-out is over after it; one taken after holds", () => {
+    const before = sessionGuard();
+    const late = jest.fn();
+    const wrapped = inThisSession(late);
+    expect(before()).toBe(true);
+    logOut();
+    const after = sessionGuard();
+    expect([before(), after()]).toEqual([false, true]);
+    wrapped({ user: { user_id: 42 } });
+    expect(late).not.toHaveBeenCalled();
+    inThisSession(late)("now");
+    expect(late).toHaveBeenCalledWith("now");
   });
 });

@@ -2,7 +2,6 @@
 // The server is not strict about types: numbers may come as numeric text, flags as 1/0, "1"/"0"
 // or booleans, and an empty map is often written as an empty list. The readers accept all of
 // these; a reader ignores members it does not know and keeps them on the record.
-import { isOn } from "../core/flags";
 import type { AgentRecord, Flag, Id, Listing } from "../core/types";
 
 export interface ListingCompliance {
@@ -117,22 +116,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A number, or a text that holds one ("37.42", " 12 "); anything else is null. */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string") {
-    const text = value.trim();
-    if (text === "") return null;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** A server flag: true, 1, "1" or "true" count as set; anything else does not. */
-export function readFlag(value: unknown): boolean {
-  return isOn(value);
-}
+export { readFlag, readNumber } from "../core/readers/values";
 
 /**
  * The user's note on a listing. Lists send it as plain text or as a record with `note`;

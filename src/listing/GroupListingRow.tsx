@@ -1,19 +1,32 @@
 import { observer } from "mobx-react-lite";
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { listColours } from "./colours";
 import { fullAddress, listingFacts, priceText } from "./listingFacts";
 import { NoPhoto } from "./parts";
 import { ListingPhoto } from "./ListingPhoto";
+import type { Listing } from "../core/types";
 import type { GroupListingRowProps } from "./types";
 
-/** One listing of a group pin's sheet: photo, address, facts and price. */
-export const GroupListingRow = observer(function GroupListingRow({
+/**
+ * One listing of a group pin's sheet: photo, address, facts and price. The list hands each row a
+ * new entry record on every draw; the row redraws only when its listing or handler changes.
+ */
+export const GroupListingRow = memo(function GroupListingRow({
   item,
   onPress,
 }: GroupListingRowProps) {
-  const listing = item.item;
+  return <GroupRowBody listing={item.item} onPress={onPress} />;
+});
+
+const GroupRowBody = observer(function GroupRowBody({
+  listing,
+  onPress,
+}: {
+  listing: Listing;
+  onPress: GroupListingRowProps["onPress"];
+}) {
   const colours = listColours();
   const photos = listing.photos;
   const address = fullAddress(listing);

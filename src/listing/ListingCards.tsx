@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import React from "react";
+import React, { useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../core";
@@ -11,6 +11,7 @@ import { fullAddress, isNewListing, listingFacts, priceText, timeOnMarket } from
 import { ListingPhoto } from "./ListingPhoto";
 import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
+import { useStableHandler } from "./useStableHandler";
 import type { ListingCardsProps } from "./types";
 
 /** The note of a card in notes mode: a record's `note` or the text itself. */
@@ -107,6 +108,11 @@ export const ListingCards = observer(function ListingCards({
   type,
 }: ListingCardsProps) {
   const notesMode = type === "notes";
+  const press = useStableHandler(onPress);
+  const renderItem = useCallback(
+    (listing: Listing) => <Card listing={listing} notesMode={notesMode} onPress={press} />,
+    [notesMode, press],
+  );
   return (
     <ResultList
       testID="listing-cards"
@@ -116,7 +122,7 @@ export const ListingCards = observer(function ListingCards({
       complianceFooter={complianceFooter}
       onScrollDown={onScrollDown}
       columns={isPad() ? 2 : 1}
-      renderItem={(listing) => <Card listing={listing} notesMode={notesMode} onPress={onPress} />}
+      renderItem={renderItem}
     />
   );
 });

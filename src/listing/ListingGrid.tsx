@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import React from "react";
+import React, { useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Listing } from "../core/types";
@@ -10,6 +10,7 @@ import { isNewListing, listingFacts, priceText, streetAddress } from "./listingF
 import { ListingPhoto } from "./ListingPhoto";
 import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
+import { useStableHandler } from "./useStableHandler";
 import type { ListingGridProps } from "./types";
 
 interface CellProps {
@@ -91,10 +92,17 @@ const Cell = observer(function Cell({ listing, hideFav, onPress }: CellProps) {
 export const ListingGrid = observer(function ListingGrid(props: ListingGridProps) {
   const { listings, loadingResults, polygonActive, complianceFooter, onScrollDown, hideFav } =
     props;
-  const press = (listing: Listing) => {
+  // One handler for every cell, whatever the host hands over, so that cells redraw only when
+  // their listing changes.
+  const press = useStableHandler((listing: Listing) => {
     if (props.returnAll) props.onPress(listing);
     else props.onPress(listing.listing_key);
-  };
+  });
+  const fav = !!hideFav;
+  const renderItem = useCallback(
+    (listing: Listing) => <Cell listing={listing} hideFav={fav} onPress={press} />,
+    [fav, press],
+  );
   return (
     <ResultList
       testID="listing-grid"
@@ -105,7 +113,7 @@ export const ListingGrid = observer(function ListingGrid(props: ListingGridProps
       onScrollDown={onScrollDown}
       columns={isPad() ? 4 : 2}
       keyboardShouldPersistTaps="always"
-      renderItem={(listing) => <Cell listing={listing} hideFav={!!hideFav} onPress={press} />}
+      renderItem={renderItem}
     />
   );
 });

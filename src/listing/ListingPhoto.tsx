@@ -82,7 +82,7 @@ export function ListingPhoto({
   return (
     <View style={[styles.box, style]}>
       <View style={styles.centre}>
-        <ActivityIndicator size="small" color="#999" />
+        <ActivityIndicator size="small" color="#999" accessibilityLabel="Loading photo" />
       </View>
       {loading ? null : (
         <Image

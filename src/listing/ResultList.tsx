@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import React, { useRef, type ReactElement } from "react";
+import React, { useCallback, useMemo, useRef, type ReactElement } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import {
 import type { Listing } from "../core/types";
 import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "./art/NoSavedSearchesArt";
 import { listColours } from "./colours";
+import { listingKeyOf, uniqueKeys } from "./listKeys";
 import type { ComplianceFooter } from "./types";
 
 /** Where the host hears about scrolling: once on each crossing of this offset. */
@@ -41,6 +42,7 @@ export interface ResultListProps {
   complianceFooter?: ComplianceFooter | null;
   onScrollDown?: (offset: number) => void;
   columns: number;
+  /** Keep it stable (a callback of the host's own inputs): items redraw when it changes. */
   renderItem: (listing: Listing, index: number) => ReactElement;
   keyboardShouldPersistTaps?: "always" | "handled" | "never";
   testID: string;
@@ -60,6 +62,25 @@ export const ResultList = observer(function ResultList({
 }: ResultListProps) {
   const oldY = useRef(0);
   const colours = listColours();
+  // Items are keyed by listing key, so an item that a new reply keeps keeps its view.
+  const keys = useMemo(
+    () => (Array.isArray(listings) ? uniqueKeys(listings, listingKeyOf) : []),
+    [listings],
+  );
+  const keyExtractor = useCallback(
+    (_item: Listing, index: number) => keys[index] ?? `#${index}`,
+    [keys],
+  );
+  const cell = useMemo(
+    () => (columns > 1 ? [styles.item, { flex: 1 / columns }] : styles.item),
+    [columns],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: Listing; index: number }) => (
+      <View style={cell}>{renderItem(item, index)}</View>
+    ),
+    [cell, renderItem],
+  );
 
   if (loadingResults) {
     return (
@@ -124,13 +145,12 @@ export const ResultList = observer(function ResultList({
         testID={testID}
         data={listings}
         numColumns={columns}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <View style={[styles.item, columns > 1 ? { flex: 1 / columns } : null]}>
-            {renderItem(item, index)}
-          </View>
-        )}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
         ListFooterComponent={footer}
+        // Without a footer the list still ends with the footer's room below it, so that a
+        // control floating over its foot (the Search screen's "Sort by") never hides the last item.
+        contentContainerStyle={footer ? undefined : styles.clearEnd}
         scrollEventThrottle={32}
         onScroll={onScroll}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
@@ -146,6 +166,7 @@ const styles = StyleSheet.create({
   emptyHint: { fontSize: 16, marginTop: 8, textAlign: "center" },
   item: { marginTop: 20 },
   footer: { alignItems: "center", marginTop: 30, marginBottom: 100, paddingHorizontal: 20 },
+  clearEnd: { paddingBottom: 100 },
   footerImg: { width: 100, height: 40 },
   footerText: { fontSize: 12, textAlign: "center" },
 });

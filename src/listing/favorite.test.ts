@@ -1,4 +1,7 @@
 import { api, appStore, userStore } from "../core";
+import { NavigationService } from "../core/NavigationService";
+import { routeAfterLogin } from "../core/routeAfterLogin";
+import { logOut } from "../core/session";
 import type { Fail, Ok } from "../core/types";
 import { currentFlash, hideFlash } from "../ui/flash";
 import { FAVORITE_FAILED_MESSAGE, toggleFavorite } from "./favorite";
@@ -66,5 +69,51 @@ describe("toggleFavorite", () => {
     calls[1].ok({ favorited: false, user: { user_id: 5 } });
     expect(userStore.isFavorite("B2")).toBe(false);
     expect(userStore.favs).toEqual(["A1"]);
+  });
+});
+
+describe("an answer from an earlier session", () => {
+  const other = {
+    user_id: 9,
+    display_name: "Next user",
+    email: "next@example.com",
+    completed_setup: 1,
+  };
+
+  test.each([
+    ["success", (c: (typeof calls)[number]) => c.ok({ favorited: true, user: { user_id: 5 } })],
+    ["failure", (c: (typeof calls)[number]) => c.fail({ response: { data: { message: "x" } } })],
+  ])("after a sign-out: a %s changes nothing, and nobody is signed in", (_name, answer) => {
+    const navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    toggleFavorite("B2");
+    logOut();
+    expect(navigate).toHaveBeenLastCalledWith("Auth");
+    const before = { user: userStore.user, favs: userStore.favs.slice() };
+
+    answer(calls[0]);
+    expect(userStore.hasUser()).toBe(false);
+    expect({ user: userStore.user, favs: userStore.favs.slice() }).toEqual(before);
+    expect(currentFlash()).toBeNull();
+  });
+
+  test("after another user signs in, the old answer changes nothing of theirs", () => {
+    jest.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    toggleFavorite("B2");
+    routeAfterLogin({ user: other, api_key: "k-9", phone_verification_required: false }, "signin");
+    userStore.updateFavorites(["C3"]);
+
+    calls[0].ok({ favorited: true, user: { user_id: 5, display_name: "Old user" } });
+    expect(userStore.user).toEqual(other);
+    expect(userStore.favs).toEqual(["C3"]);
+  });
+
+  test("the new user's own toggle is answered as usual", () => {
+    jest.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    logOut();
+    routeAfterLogin({ user: other, api_key: "k-9", phone_verification_required: false }, "signin");
+    toggleFavorite("C3");
+    calls[0].ok({ favorited: true, user: { ...other, display_name: "Renamed" } });
+    expect(userStore.isFavorite("C3")).toBe(true);
+    expect(userStore.user.display_name).toBe("Renamed");
   });
 });

@@ -2,7 +2,7 @@
 // listing page.
 import { api, appStore, userStore } from "../core";
 import { isOn } from "../core/flags";
-import { saveUserData } from "../core/session";
+import { saveUserData, sessionGuard } from "../core/session";
 import type { Id, UserRecord } from "../core/types";
 import { haptics } from "../platform/haptics";
 import { showFlash } from "../ui/flash";
@@ -44,15 +44,19 @@ export function toggleFavorite(listingKey: Id, heart?: FavoriteHeart): void {
     setFavorite(listingKey, on);
   };
   apply(!wasShown);
+  // An answer that comes after a sign-out or another sign-in is about a user who has left.
+  const inSession = sessionGuard();
   api.favorite(
     listingKey,
     (data) => {
+      if (!inSession()) return;
       const reply = (data ?? {}) as { user?: unknown; favorited?: unknown };
       if (reply.user && typeof reply.user === "object") saveUserData(reply.user as UserRecord);
       // The server toggles; its answer is the truth even when two taps crossed.
       if (reply.favorited !== undefined && reply.favorited !== null) apply(isOn(reply.favorited));
     },
     () => {
+      if (!inSession()) return;
       heart?.show(wasShown);
       setFavorite(listingKey, wasFavorite);
       showFlash({ type: "danger", message: FAVORITE_FAILED_MESSAGE });

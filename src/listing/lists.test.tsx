@@ -282,3 +282,72 @@ describe("GroupListingRow", () => {
     expect(!!box.queryByTestId("listing-nophoto")).toBe(expected === "nophoto");
   });
 });
+
+describe("redrawing rows", () => {
+  // Every row works out its price text when it draws: counting the calls per key counts the draws.
+  let drawn: string[] = [];
+  let priceSpy: jest.SpyInstance;
+  beforeEach(() => {
+    drawn = [];
+    const facts = jest.requireActual("./listingFacts");
+    const original = facts.priceText;
+    priceSpy = jest.spyOn(facts, "priceText").mockImplementation((l: unknown) => {
+      drawn.push(String((l as Listing).listing_key));
+      return original(l);
+    });
+  });
+  afterEach(() => priceSpy.mockRestore());
+
+  const three = () => [
+    listing({ listing_key: "A", photos: [] }),
+    listing({ listing_key: "B", photos: [] }),
+    listing({ listing_key: "C", photos: [] }),
+  ];
+
+  test.each(lists)(
+    "%s: a new list of the same records with a new handler redraws no row; a changed record redraws its own",
+    (name, List) => {
+      const [a, b, c] = three();
+      const { rerender } = render(<List listings={[a, b, c]} onPress={() => undefined} />);
+      expect(new Set(drawn)).toEqual(new Set(["A", "B", "C"]));
+      drawn = [];
+      const onPress = jest.fn();
+      rerender(<List listings={[a, b, c]} onPress={onPress} />);
+      expect(drawn).toEqual([]);
+      // The rows' one handler still reaches the host's latest one.
+      const row = name === "ListingCards" ? "listing-card-B" : "listing-cell-B";
+      fireEvent.press(screen.getByTestId(row));
+      expect(onPress).toHaveBeenCalledWith("B");
+
+      rerender(<List listings={[a, { ...b, price: 610000 }, c]} onPress={onPress} />);
+      expect([...new Set(drawn)]).toEqual(["B"]);
+    },
+  );
+
+  test("cards keep their rows when a new reply moves them", () => {
+    const [a, b, c] = three();
+    const { rerender } = render(<ListingCards listings={[a, b, c]} onPress={jest.fn()} />);
+    drawn = [];
+    rerender(<ListingCards listings={[c, a]} onPress={jest.fn()} />);
+    expect(drawn).toEqual([]);
+    expect(screen.queryByTestId("listing-card-B")).toBeNull();
+  });
+
+  test("a key repeated in the list keeps both rows", () => {
+    const [a, b] = three();
+    render(<ListingCards listings={[a, b, { ...a, price: 999000 }]} onPress={jest.fn()} />);
+    expect(screen.getAllByTestId("listing-card-A")).toHaveLength(2);
+    expect(screen.getByText("$999,000")).toBeTruthy();
+  });
+
+  test("a group row handed a new entry record for the same listing does not redraw", () => {
+    const [a] = three();
+    const onPress = jest.fn();
+    const { rerender } = render(<GroupListingRow item={{ item: a, index: 0 }} onPress={onPress} />);
+    drawn = [];
+    rerender(<GroupListingRow item={{ item: a, index: 0 }} onPress={onPress} />);
+    expect(drawn).toEqual([]);
+    fireEvent.press(screen.getByTestId("group-row-A"));
+    expect(onPress).toHaveBeenCalledWith("A");
+  });
+});

@@ -4,7 +4,14 @@
 // the app shell is up.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from "react";
 import {
   Animated,
   Dimensions,
@@ -22,6 +29,7 @@ import {
 import { api, appStore, filterStore, listingStore, userStore } from "../core";
 import { isOn } from "../core/flags";
 import { NavigationService } from "../core/NavigationService";
+import { inThisSession } from "../core/session";
 import type { Id, Listing } from "../core/types";
 import { isLowMemoryDevice } from "../platform/device";
 import { location } from "../platform/location";
@@ -36,6 +44,7 @@ import { FilterButton, FiltersModal } from "./filters";
 import { DragGuide, DrawGuide } from "./guides";
 import { SearchHeader, SearchTabs, type SearchTab } from "./header";
 import { GroupListingRow, ListingCards, ListingGrid } from "../listing";
+import { listingKeyOf, uniqueKeys } from "../listing/listKeys";
 import type { SearchListProps } from "../listing/types";
 import { SearchMap, type SearchMapOperations } from "./map";
 import type { PolygonRecord } from "./map/SearchMapController";
@@ -217,7 +226,8 @@ const SearchScreen = observer(function SearchScreen() {
   useEffect(() => {
     mounted.current = true;
     api.favorites(
-      (reply) => {
+      // The list belongs to the session the request was sent in.
+      inThisSession((reply: unknown) => {
         const list = (reply as { favorites?: unknown } | null)?.favorites;
         if (!Array.isArray(list)) return;
         userStore.updateFavorites(
@@ -225,7 +235,7 @@ const SearchScreen = observer(function SearchScreen() {
             .map((entry) => (entry as { listing_key?: Id } | null)?.listing_key)
             .filter((key): key is Id => key !== undefined && key !== null),
         );
-      },
+      }),
       () => undefined,
     );
     const due = (key: string, set: (due: boolean) => void) =>
@@ -297,6 +307,18 @@ const SearchScreen = observer(function SearchScreen() {
       openListing(key);
     },
     [closeGroup],
+  );
+  // Group rows are keyed by listing key (a repeated key gets a suffix).
+  const groupKeys = useMemo(() => uniqueKeys(groupListings, listingKeyOf), [groupListings]);
+  const groupRowKey = useCallback(
+    (_item: Listing, index: number) => groupKeys[index] ?? `#${index}`,
+    [groupKeys],
+  );
+  const renderGroupRow = useCallback(
+    ({ item, index }: { item: Listing; index: number }) => (
+      <GroupListingRow item={{ item, index }} onPress={pressGroupRow} />
+    ),
+    [pressGroupRow],
   );
   const reloadComplete = useCallback(() => setReloadListings(false), []);
 
@@ -515,11 +537,9 @@ const SearchScreen = observer(function SearchScreen() {
         <FlatList
           style={{ height: GROUP_SHEET_HEIGHT }}
           data={groupListings}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={groupRowKey}
           showsVerticalScrollIndicator
-          renderItem={({ item, index }) => (
-            <GroupListingRow item={{ item, index }} onPress={pressGroupRow} />
-          )}
+          renderItem={renderGroupRow}
         />
       </BottomSheet>
       <FiltersModal isVisible={showFilters} applyFilters={applyFilters} onClose={closeFilters} />

@@ -13,13 +13,13 @@ import OnboardingAgentPlaceholder from "../../auth/OnboardingAgentPlaceholder";
 import OnboardingPerms from "../../auth/OnboardingPerms";
 import PasswordUpgraded from "../../auth/PasswordUpgraded";
 import Register from "../../auth/Register";
-import RemotePage from "../../auth/RemotePage";
 import VerifyHome from "../../auth/VerifyHome";
 import { withErrorBoundary } from "../../ui/boundary";
 import SaveSearch from "../../search/save/SaveSearch";
 import SaveSearchList from "../../search/savedList/SaveSearchList";
 import SearchScreen from "../../search/SearchScreen";
 import { makePlaceholder } from "./Placeholder";
+import RemotePage from "./RemotePage";
 import UpdateAvailable from "./UpdateAvailable";
 
 type Screen = ComponentType<any>;

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
+import { readFilters } from "../readers/filters";
 import type { CustomFilter, FilterSet } from "../types";
 
 const range = () => ({ from: null, to: null });
@@ -45,7 +46,10 @@ export class FilterStore {
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<FilterStore, "setupTimer">(this, { setupTimer: false });
+    makeAutoObservable<FilterStore, "setupTimer" | "defaults">(this, {
+      setupTimer: false,
+      defaults: false,
+    });
   }
 
   /**
@@ -54,9 +58,7 @@ export class FilterStore {
    */
   hasActiveFilters(): boolean {
     if (!this.completedSetup) return false;
-    const baseline = defaultFilters();
-    if (this.defaultCustomFilters) baseline.custom = { ...this.defaultCustomFilters };
-    return JSON.stringify(this.filters) !== JSON.stringify(baseline);
+    return JSON.stringify(this.filters) !== JSON.stringify(this.defaults());
   }
 
   getFilters(): FilterSet {
@@ -67,14 +69,25 @@ export class FilterStore {
     this.filters = set;
   }
 
-  resetFilters() {
+  /** The built-in set with the tenant's yes/no filters at their seeded defaults. */
+  private defaults(): FilterSet {
     const fresh = defaultFilters();
     if (this.defaultCustomFilters) fresh.custom = { ...this.defaultCustomFilters };
-    this.filters = fresh;
+    return fresh;
   }
 
-  updateFilters(partial: Partial<FilterSet>) {
-    this.filters = { ...this.filters, ...partial };
+  resetFilters() {
+    this.filters = this.defaults();
+  }
+
+  /**
+   * Each top-level key given replaces the store's; the others keep their values. The set may
+   * come from a server (a saved search, as a record or its JSON text): it is read against the
+   * defaults first, so a key whose value is not of its type is left at the default.
+   */
+  updateFilters(partial: unknown) {
+    const read = readFilters(partial, this.defaults());
+    if (read) this.filters = { ...this.filters, ...read };
   }
 
   updateFilterCustom(list: unknown) {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 
 import type { Id, Listing, SavedSearch, SearchResults } from "../types";
 
@@ -12,7 +12,8 @@ export class ListingStore {
   savedSearchPreview: SavedSearch | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    // A reply is replaced whole, never changed in place: its thousands of records stay plain.
+    makeAutoObservable(this, { listings: observableRef });
   }
 
   updateListings(reply: SearchResults) {
@@ -25,7 +26,9 @@ export class ListingStore {
     if (!Array.isArray(properties) || properties.length === 0) return;
     const index = properties.findIndex((item) => String(item?.listing_key) === String(listingKey));
     if (index < 0) return;
-    properties[index] = { ...properties[index], ...fields } as Listing;
+    const next = properties.slice();
+    next[index] = { ...properties[index], ...fields } as Listing;
+    this.listings = { ...this.listings, properties: next };
   }
 
   changeMapType(type: MapType) {

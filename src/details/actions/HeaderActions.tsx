@@ -5,9 +5,9 @@ import { StyleSheet, View } from "react-native";
 
 import { appStore } from "../../core";
 import { toggleFavorite } from "../../listing";
+import { openBrowser } from "../../platform/browser/openBrowser";
 import { getDeviceFacts } from "../../platform/device";
 import { ScaleTouchable } from "../../ui/buttons";
-import { openBrowser } from "../../ui/format";
 import { GeneralIcon, Icon } from "../../ui/icons";
 import { ChatOutlineIcon } from "../art";
 import type { DetailsParams } from "../params";

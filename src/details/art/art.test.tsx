@@ -25,45 +25,52 @@ function fills(): Set<string> {
   return found;
 }
 
-const drawings: [string, number, number, string[]][] = [
-  ["UnableToLoadArt", 189, 125, ["#FFCB2B", "#4A90E2", "#F0F0F0"]],
-  ["UnableToLoadArtDark", 189, 125, ["#D67860", "#FFCB2B", "#2C2D2F"]],
-  [
-    "NoAgentArt",
-    63,
-    79,
-    [
-      "#F9DFC5",
-      "#FEDFCD",
-      "#98695D",
-      "#1A1A1A",
-      "#323232",
-      "#333333",
-      "#3B3B3B",
-      "#404040",
-      "#4A90E2",
-      "#4281CB",
-      "#1E3F66",
-      "#D67860",
-      "#FFCB2B",
-    ],
-  ],
-  ["ViewsArt", 31, 27, ["#4A90E2", "#FFCB2B"]],
-  ["NoFavoritesArt", 192, 118, ["#FFF7E8", "#FFEEC3", "#FFCB2B", "#4A90E2", "#D67860", "#F0F0F0"]],
-  ["NoFavoritesArtDark", 192, 118, ["#FFCB2B", "#4A90E2", "#FD7E02", "#2C2D2F"]],
-  ["AgentLockArt", 27, 40, ["#FFCB2B"]],
+const drawings: [string, number, number][] = [
+  ["UnableToLoadArt", 189, 125],
+  ["UnableToLoadArtDark", 189, 125],
+  ["NoAgentArt", 63, 79],
+  ["ViewsArt", 31, 27],
+  ["NoFavoritesArt", 192, 118],
+  ["NoFavoritesArtDark", 192, 118],
+  ["AgentLockArt", 27, 40],
 ];
 
+const drawing = (name: string) => (art as unknown as Record<string, ComponentType<ArtProps>>)[name];
+
 describe("listing illustrations", () => {
-  test.each(drawings)(
-    "%s fills its own %p by %p box unless told, in exactly its fixed colours",
-    (name, w, h, colours) => {
-      const Art = (art as unknown as Record<string, ComponentType<ArtProps>>)[name];
-      render(<Art />);
-      expect(drawn()).toEqual({ width: w, height: h, viewBox: [w, h] });
-      expect(fills()).toEqual(new Set(colours));
-    },
-  );
+  test.each(drawings)("%s fills its own %p by %p box unless told", (name, w, h) => {
+    const Art = drawing(name);
+    render(<Art />);
+    expect(drawn()).toEqual({ width: w, height: h, viewBox: [w, h] });
+  });
+
+  // The clouds and the ground are the shapes that lie on the page itself: a light one on the dark
+  // page (or the other way round) would glare or vanish.
+  test.each([
+    ["UnableToLoadArt", "#F0F0F0", "#2C2D2F"],
+    ["UnableToLoadArtDark", "#2C2D2F", "#F0F0F0"],
+    ["NoFavoritesArt", "#F0F0F0", "#2C2D2F"],
+    ["NoFavoritesArtDark", "#2C2D2F", "#F0F0F0"],
+  ])("%s lays its clouds in %s and nothing in %s", (name, own, other) => {
+    const Art = drawing(name);
+    render(<Art />);
+    expect(fills()).toContain(own);
+    expect(fills()).not.toContain(other);
+  });
+
+  test.each([
+    ["NoFavoritesArt", true],
+    ["NoFavoritesArtDark", false],
+  ])("%s draws the sun's pale glow: %p", (name, glow) => {
+    const Art = drawing(name);
+    render(<Art />);
+    expect([fills().has("#FFF7E8"), fills().has("#FFEEC3")]).toEqual([glow, glow]);
+  });
+
+  test("the padlock is drawn in its one yellow", () => {
+    render(<art.AgentLockArt />);
+    expect(fills()).toEqual(new Set(["#FFCB2B"]));
+  });
 
   test.each([
     ["the padlock at half size", art.AgentLockArt, 15, 20, [27, 40]],

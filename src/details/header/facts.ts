@@ -1,7 +1,6 @@
 // What the listing page's header and key facts make of the record and the tenant's configuration.
 import type { AppConfig } from "../../core/types";
-import { timeOnMarket } from "../../listing";
-import { pinColoursOf } from "../../listing";
+import { timeOnMarket, pinColoursOf } from "../../listing";
 import { prettyPrice } from "../../ui/format";
 import { readFlag, readNumber, type FullListing } from "../record";
 

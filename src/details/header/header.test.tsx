@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react-native";
+import { act, render, screen, within } from "@testing-library/react-native";
 import * as Font from "expo-font";
 import React from "react";
 import { StyleSheet, Text } from "react-native";
@@ -157,7 +157,7 @@ describe("ListingHeader", () => {
     expect(screen.getByTestId("custom-type-badge").props.source).toEqual({
       uri: "https://cdn.example.com/lux.png",
     });
-    configure({ custom_types: { img: {} } });
+    act(() => configure({ custom_types: { img: {} } }));
     rerender(<ListingHeader listing={listing({ custom_type: "luxury" })} />);
     expect(screen.queryByTestId("custom-type-badge")).toBeNull();
     expect(screen.getByTestId("listing-address")).toHaveTextContent(/^12 Oak Street/);

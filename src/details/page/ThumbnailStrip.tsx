@@ -56,7 +56,8 @@ export const ThumbnailStrip = observer(function ThumbnailStrip({
 });
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 15, flexGrow: 0 },
+  // As much room below as above, so that the selection line keeps clear of the price under it.
+  strip: { marginTop: 15, marginBottom: 15, flexGrow: 0 },
   thumb: { width: 58, height: 65, marginRight: 10 },
   first: { marginLeft: 20 },
   photo: { width: 58, height: 58, borderRadius: 3 },

@@ -6,7 +6,7 @@ function loadDevice(e2e: boolean, search: string): Loaded {
   (globalThis as { location?: unknown }).location = { search };
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    jest.doMock("../../core/settings", () => ({ settings: {}, isE2E: e2e }));
+    jest.doMock("../../platform/buildValues", () => ({ isE2E: e2e }));
     jest.doMock("expo-constants", () => ({
       __esModule: true,
       default: { expoConfig: { version: "4.12.0" } },
@@ -19,7 +19,7 @@ function loadDevice(e2e: boolean, search: string): Loaded {
 
 afterEach(() => {
   delete (globalThis as { location?: unknown }).location;
-  jest.dontMock("../../core/settings");
+  jest.dontMock("../../platform/buildValues");
   jest.dontMock("expo-constants");
 });
 

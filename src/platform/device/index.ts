@@ -1,6 +1,6 @@
 import Constants from "expo-constants";
 
-import { isE2E } from "../../core/settings";
+import { isE2E } from "../buildValues";
 import { isLowMemoryOf, isPadOf } from "./forms";
 import type { DeviceFacts, DeviceType } from "./types";
 

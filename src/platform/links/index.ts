@@ -1,4 +1,4 @@
-import { isE2E } from "../../core/settings";
+import { isE2E } from "../buildValues";
 import type { LinkHandler, Links, LinkTestHook } from "./types";
 
 export type { LinkHandler, Links } from "./types";
@@ -18,9 +18,12 @@ if (isE2E && hasWindow()) {
   (window as unknown as { __kelvraLink?: LinkTestHook }).__kelvraLink = hook;
 }
 
+// The address the page was opened with, read once: the app rewrites the address as it goes.
+const startAddress = hasWindow() ? window.location.href : null;
+
 export const links: Links = {
   async getInitialLink() {
-    return hasWindow() ? window.location.href : null;
+    return startAddress;
   },
   subscribe(handler) {
     handlers.add(handler);

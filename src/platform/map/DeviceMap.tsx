@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useImperativeHandle, useRef, useState } from "react";
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Platform, View, type LayoutChangeEvent } from "react-native";
 import RNMapView, {
   Marker as RNMarker,
@@ -28,6 +36,22 @@ const DARK_STYLE = DarkMapStyle as MapStyleElement[];
 // An empty style sheet puts the standard look back (leaving it out keeps the last one on Android).
 const LIGHT_STYLE: MapStyleElement[] = [];
 const DEFAULT_ANCHOR: Anchor = { x: 0.5, y: 1 };
+/** How long a marker keeps redrawing its image after its views changed. */
+const TRACK_MS = 300;
+
+/**
+ * The map turns a marker's views into an image. It redraws that image for a moment after the
+ * views were handed over anew (the marker is memoised, so that is when its inputs changed), never
+ * continuously.
+ */
+function useTracking(children: ReactNode): boolean {
+  const [settled, setSettled] = useState<ReactNode | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(children), TRACK_MS);
+    return () => clearTimeout(timer);
+  }, [children]);
+  return settled !== children;
+}
 
 export function MapView({
   ref,
@@ -133,6 +157,7 @@ function MarkerImpl({
   // an offset from the measured view puts the same point of the view there.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const measure = Platform.OS === "ios";
+  const tracking = useTracking(children);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) =>
@@ -163,7 +188,7 @@ function MarkerImpl({
       onPress={onPress ? handlePress : undefined}
       draggable={draggable}
       onDragEnd={onDragEnd ? handleDragEnd : undefined}
-      tracksViewChanges={tracksViewChanges}
+      tracksViewChanges={tracksViewChanges ?? tracking}
       accessibilityRole={onPress || draggable ? "button" : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

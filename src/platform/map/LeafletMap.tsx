@@ -17,6 +17,7 @@ import { Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { boundingBox, boundsToRegion, isValidLatLng, isValidRegion } from "./geometry";
 import { LeafletEngine, loadLeaflet, type LeafletModule, type PlacedMarker } from "./leafletEngine";
+import { mapTiles } from "./tiles";
 import type {
   Anchor,
   LatLng,
@@ -86,12 +87,18 @@ function LeafletMapView(props: MapViewProps) {
     const element: unknown = hostRef.current;
     if (!(element instanceof HTMLElement)) return;
     const L = loadLeaflet();
-    const engine = new LeafletEngine(L, element, latest.current.initialRegion, {
-      onRegion: (region) => latest.current.onRegionChangeComplete?.(region),
-      onPress: (coordinate) => latest.current.onPress?.(coordinate),
-      onPanDrag: (coordinate) => latest.current.onPanDrag?.(coordinate),
-      onReady: () => setContext({ kind: "leaflet", L, map: engine.map, engine }),
-    });
+    const engine = new LeafletEngine(
+      L,
+      element,
+      latest.current.initialRegion,
+      {
+        onRegion: (region) => latest.current.onRegionChangeComplete?.(region),
+        onPress: (coordinate) => latest.current.onPress?.(coordinate),
+        onPanDrag: (coordinate) => latest.current.onPanDrag?.(coordinate),
+        onReady: () => setContext({ kind: "leaflet", L, map: engine.map, engine }),
+      },
+      mapTiles(),
+    );
     engineRef.current = engine;
     return () => {
       engineRef.current = null;
@@ -248,30 +255,44 @@ function LeafletMarker({
   const innerRef = useRef<HTMLDivElement>(null);
   const placedRef = useRef<PlacedMarker | null>(null);
   const dragMoved = useRef(false);
-  const latest = useLatest({ coordinate, onPress, onDragEnd });
+  const latest = useLatest({ coordinate, onPress, onDragEnd, draggable });
   const [drops, setDrops] = useState(0);
+  const dropsPlaced = useRef(0);
   const { latitude, longitude } = coordinate;
   const interactive = onPress !== undefined || draggable;
 
+  // Placed once at mount, on its coordinate: thousands of markers come in one reply, so the
+  // effects below skip what the mount already did.
   useLayoutEffect(() => {
     const element = outerRef.current;
     if (!element) return;
-    const placed: PlacedMarker = { element, at: null, draggable: false };
+    const start = latest.current.coordinate;
+    const placed: PlacedMarker = {
+      element,
+      at: isValidLatLng(start) ? L.latLng(start.latitude, start.longitude) : null,
+      draggable: latest.current.draggable,
+    };
     placedRef.current = placed;
     engine.addMarker(placed);
     return () => {
       placedRef.current = null;
       engine.removeMarker(placed);
     };
-  }, [engine]);
+  }, [L, engine, latest]);
 
   // `drops` puts the marker back on its coordinate after a drag, wherever the drop left it.
   useLayoutEffect(() => {
-    if (placedRef.current) engine.moveMarker(placedRef.current, { latitude, longitude });
+    const placed = placedRef.current;
+    if (!placed) return;
+    const same = placed.at?.lat === latitude && placed.at?.lng === longitude;
+    if (same && dropsPlaced.current === drops) return;
+    dropsPlaced.current = drops;
+    engine.moveMarker(placed, { latitude, longitude });
   }, [engine, latitude, longitude, drops]);
 
   useLayoutEffect(() => {
-    if (placedRef.current) engine.setMarkerDraggable(placedRef.current, draggable);
+    const placed = placedRef.current;
+    if (placed && placed.draggable !== draggable) engine.setMarkerDraggable(placed, draggable);
   }, [engine, draggable]);
 
   useEffect(() => {

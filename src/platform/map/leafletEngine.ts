@@ -10,6 +10,7 @@ import {
   regionToBounds,
   wrapLongitude,
 } from "./geometry";
+import type { MapTiles } from "./tiles";
 import type { FitOptions, LatLng, MapType, Region } from "./types";
 
 export type LeafletModule = typeof Leaflet;
@@ -78,17 +79,24 @@ export class LeafletEngine {
   private pressStart: { x: number; y: number } | null = null;
   private pressMoved = false;
   private destroyed = false;
+  /** Region reports and handled size changes so far, also shown on the element for browser tests. */
+  private reports = 0;
+  private sizeChanges = 0;
 
   constructor(
     private readonly L: LeafletModule,
     private readonly element: HTMLElement,
     initialRegion: Region | undefined,
     private readonly events: EngineEvents,
+    tiles: MapTiles | null = null,
   ) {
     this.startRegion = isValidRegion(initialRegion) ? initialRegion : WORLD;
     element.style.touchAction = "none";
+    element.dataset.regionReports = "0";
+    element.dataset.sizeChanges = "0";
     this.map = L.map(element, {
       zoomControl: false,
+      // Imagery comes with the credit its source asks for; the plain background needs none.
       attributionControl: false,
       zoomSnap: 0,
       zoomDelta: 1,
@@ -102,6 +110,7 @@ export class LeafletEngine {
     });
     this.markerPane = this.map.createPane("kvMarkers");
     this.markerPane.style.zIndex = "600";
+    if (tiles) this.addTiles(tiles);
     this.map.on("zoom viewreset", this.placeAll);
     this.map.on("zoomanim", this.animateAll);
     this.map.on("moveend", this.handleMoveEnd);
@@ -271,6 +280,27 @@ export class LeafletEngine {
     }
   }
 
+  /** One tile source under everything else, whatever the map type; its credit bottom right. */
+  private addTiles(tiles: MapTiles): void {
+    const credit = this.L.control.attribution({ prefix: false }).addTo(this.map);
+    // Credit links open beside the app, never in its own window.
+    const container = credit.getContainer();
+    container?.addEventListener("click", (event) => {
+      const link = (event.target as Element | null)?.closest?.("a");
+      if (!link) return;
+      link.setAttribute("target", "_blank");
+      link.setAttribute("rel", "noopener noreferrer");
+    });
+    this.L.tileLayer(tiles.url, {
+      attribution: tiles.attribution,
+      maxZoom: MAX_ZOOM,
+      // Most sources draw no deeper than 19; beyond it their deepest tiles are scaled up.
+      maxNativeZoom: 19,
+      className: "kv-map-tiles",
+    }).addTo(this.map);
+    this.element.dataset.mapTiles = "on";
+  }
+
   private readonly placeAll = (): void => {
     for (const marker of this.placed) this.place(marker);
   };
@@ -316,7 +346,10 @@ export class LeafletEngine {
 
   private reportRegion(): void {
     const region = this.getRegion();
-    if (region) this.events.onRegion(region);
+    if (!region) return;
+    this.reports += 1;
+    this.element.dataset.regionReports = String(this.reports);
+    this.events.onRegion(region);
   }
 
   private readonly handleResize = (): void => {
@@ -328,8 +361,17 @@ export class LeafletEngine {
       this.settleFirst();
       return;
     }
-    // Keeps the centre; reports the new region through moveend when the size changed.
-    this.map.invalidateSize({ animate: false, pan: true });
+    // Keeps the centre. A new size is no camera move, so it is not reported as one: a frame
+    // or scroll bar that comes or goes around the map (as when a card slides up) must not
+    // look like the user moving the map. The next real move reports the region it shows.
+    this.quiet = true;
+    try {
+      this.map.invalidateSize({ animate: false, pan: true });
+    } finally {
+      this.quiet = false;
+    }
+    this.sizeChanges += 1;
+    this.element.dataset.sizeChanges = String(this.sizeChanges);
   };
 
   private readonly handleMoveEnd = (): void => {

@@ -101,7 +101,10 @@ export interface MarkerProps {
   draggable?: boolean;
   /** The drop point of a drag. */
   onDragEnd?: (coordinate: LatLng) => void;
-  /** Device only: redraw the marker image whenever its view changes. */
+  /**
+   * Device only: redraw the marker image whenever its view changes. Left out, the image is
+   * redrawn for a moment after the marker was given new `children`, never continuously.
+   */
   tracksViewChanges?: boolean;
   accessibilityLabel?: string;
   testID?: string;

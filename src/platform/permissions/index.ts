@@ -1,4 +1,4 @@
-import { isE2E } from "../../core/settings";
+import { isE2E } from "../buildValues";
 import { toPermissionKind } from "./kinds";
 import type { PermissionKind, PermissionKindName, PermissionStatus, Permissions } from "./types";
 

@@ -6,7 +6,7 @@ function load(e2e: boolean, search = ""): Loaded {
   (globalThis as { location?: unknown }).location = { search };
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    jest.doMock("../../core/settings", () => ({ settings: {}, isE2E: e2e }));
+    jest.doMock("../../platform/buildValues", () => ({ isE2E: e2e }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     loaded = require("../../platform/permissions");
   });
@@ -15,7 +15,7 @@ function load(e2e: boolean, search = ""): Loaded {
 
 afterEach(() => {
   delete (globalThis as { location?: unknown }).location;
-  jest.dontMock("../../core/settings");
+  jest.dontMock("../../platform/buildValues");
 });
 
 describe("web permissions", () => {

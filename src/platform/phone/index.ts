@@ -4,12 +4,21 @@ import { Linking } from "react-native";
 
 export type { PhoneLayer } from "./types";
 
-/** "tel:" address of a number as people write it, or null when it holds no digits. */
+// An extension at the end of a number: "x12", "ext 12", "ext. 12", "#12" (also ";ext=12").
+const EXTENSION = /^(.*?\d.*?)[\s;,]*(?:x|ext\.?|#)[\s:=]*(\d+)\s*$/i;
+
+/**
+ * "tel:" address of a number as people write it, or null when it holds no digits. An extension
+ * is dialled after a pause (",") instead of running into the number.
+ */
 export function telUrl(number: string): string | null {
   const trimmed = (number ?? "").trim();
-  const digits = trimmed.replace(/\D/g, "");
+  const extension = EXTENSION.exec(trimmed);
+  const main = extension ? extension[1] : trimmed;
+  const digits = main.replace(/\D/g, "");
   if (!digits) return null;
-  return "tel:" + (trimmed.startsWith("+") ? "+" : "") + digits;
+  const pause = extension ? "," + extension[2] : "";
+  return "tel:" + (main.startsWith("+") ? "+" : "") + digits + pause;
 }
 
 export async function call(number: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { isE2E } from "../../core/settings";
+import { isE2E } from "../buildValues";
 // Imported through the "platform/" path so Jest maps it to the web implementation too.
 import { permissions } from "../../platform/permissions";
 import { tagsAsText, toPushNotification } from "./normalize";

@@ -6,8 +6,8 @@ type Loaded = typeof PushModule;
 function loadPush(e2e: boolean): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    jest.doMock("../../core/settings", () => ({
-      settings: { KELVRA_ID: "demo", OS_ID: "", E2E: e2e ? "1" : "0" },
+    jest.doMock("../../platform/buildValues", () => ({
+      nativeBuildValues: { KELVRA_ID: "demo", OS_ID: "" },
       isE2E: e2e,
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
@@ -18,7 +18,7 @@ function loadPush(e2e: boolean): Loaded {
 
 afterEach(() => {
   delete window.__kelvraPush;
-  jest.dontMock("../../core/settings");
+  jest.dontMock("../../platform/buildValues");
 });
 
 describe("web push layer", () => {

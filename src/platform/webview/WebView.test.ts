@@ -12,6 +12,7 @@ describe("WebView (web)", () => {
   beforeEach(() => {
     listeners = [];
     (globalThis as { window?: unknown }).window = {
+      location: { origin: "https://app.example.com" },
       addEventListener: (type: string, fn: (event: unknown) => void) => {
         if (type === "message") listeners.push(fn);
       },
@@ -25,11 +26,11 @@ describe("WebView (web)", () => {
     delete (globalThis as { window?: unknown }).window;
   });
 
-  function show(allowedMessageOrigins?: string[]) {
+  function show(allowedMessageOrigins?: string[], uri = "https://pages.example.com/insights") {
     const onMessage = jest.fn();
     const view = render(
       createElement(WebView, {
-        source: { uri: "https://pages.example.com/insights" },
+        source: { uri },
         onMessage,
         allowedMessageOrigins,
         testID: "page",
@@ -59,6 +60,23 @@ describe("WebView (web)", () => {
     post(frameWindow, "https://pages.example.com", "own");
     post(frameWindow, "https://example.com", "parent domain");
     expect(onMessage.mock.calls).toEqual([["own"]]);
+  });
+
+  it.each([
+    [
+      "another site's page",
+      "https://pages.example.com/insights",
+      "allow-scripts allow-forms allow-popups allow-same-origin",
+    ],
+    [
+      "a page of the app's own origin",
+      "https://app.example.com/terms",
+      "allow-scripts allow-forms allow-popups",
+    ],
+  ])("loads %s sandboxed and without a referrer", (_name, uri, sandbox) => {
+    const { view } = show(undefined, uri);
+    const frame = view.UNSAFE_root.findByType("iframe" as never);
+    expect(frame.props).toMatchObject({ src: uri, sandbox, referrerPolicy: "no-referrer" });
   });
 
   it("stops listening when it goes away", () => {

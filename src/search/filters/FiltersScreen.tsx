@@ -69,6 +69,9 @@ interface StatusRowSpec {
 
 const toggles = () => appStore.app_config.toggles ?? {};
 
+/** The least room after the last section; more when the Apply bar over it is taller. */
+const TAIL_HEIGHT = 60;
+
 /** The status rows on show, in their order, with the tenant's wording. */
 export function statusRows(): StatusRowSpec[] {
   const t = toggles();
@@ -276,6 +279,8 @@ export const FiltersScreen = observer(function FiltersScreen({
   const [sortValue, setSortValue] = useState<string | null>(null);
   const [domValue, setDomValue] = useState<number | null>(null);
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  // The Apply bar floats over the foot of the list: the list ends with room for all of it.
+  const [applyBarHeight, setApplyBarHeight] = useState(0);
   const colours = filterColours();
   const palette = appStore.palette;
   const t = toggles();
@@ -429,10 +434,15 @@ export const FiltersScreen = observer(function FiltersScreen({
               onChange={(value) => filterStore.updateFilterObject("custom", entry.name, value)}
             />
           ))}
-          <View style={styles.tail} />
+          <View style={[styles.tail, { height: Math.max(TAIL_HEIGHT, applyBarHeight) }]} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={styles.applyBar} pointerEvents="box-none">
+      <View
+        style={styles.applyBar}
+        pointerEvents="box-none"
+        onLayout={(event) => setApplyBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+        testID="filters-apply-bar"
+      >
         <Fade colours={palette.gradients.top2} height={20} />
         <View
           style={[
@@ -494,7 +504,7 @@ const styles = StyleSheet.create({
   stepValue: { textAlign: "center", textAlignVertical: "center", fontSize: 16, lineHeight: 30 },
   switchRow: { marginBottom: 30, borderRadius: 5 },
   switchTitle: { fontSize: 18, fontWeight: "600", flex: 1 },
-  tail: { height: 60 },
+  tail: { height: TAIL_HEIGHT },
   applyBar: { position: "absolute", left: 0, right: 0, bottom: 0 },
   applyBand: { paddingHorizontal: 20, paddingVertical: 5 },
 });

@@ -1,4 +1,5 @@
-// The four range sections of the Filters screen: price, square footage, lot size, year built.
+// The four range sections of the Filters screen: price, square footage, lot size, year built,
+// each drawn from its description.
 import { observer } from "mobx-react-lite";
 import React from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
@@ -6,16 +7,14 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { filterColours, Section } from "./parts";
 import { RangeSlider } from "./RangeSlider";
 import {
-  LOT_ACRES_SCALE,
-  LOT_SCALE,
-  SQFT_SCALE,
-  YEAR_MIN,
-  priceLabels,
-  unitLabels,
-  yearLabels,
-  type End,
-  type RangeView,
-} from "./RangeView";
+  lotRange,
+  priceRange,
+  sqftRange,
+  yearRange,
+  type DescribeRange,
+  type TypedDescription,
+} from "./rangeDescriptions";
+import type { RangeView } from "./RangeView";
 
 export interface RangeSectionProps {
   view: RangeView;
@@ -47,11 +46,7 @@ const TypedField = observer(function TypedField({ title, value, onChange }: Type
   );
 });
 
-function TypedPair(props: {
-  titles: [string, string];
-  values: [string, string];
-  onChange: (end: End, text: string) => void;
-}) {
+function TypedPair(props: TypedDescription) {
   return (
     <View style={styles.fields}>
       <TypedField
@@ -69,141 +64,33 @@ function TypedPair(props: {
   );
 }
 
-export const PriceRange = observer(function PriceRange({
-  view,
-  disableScroll,
-  enableScroll,
-}: RangeSectionProps) {
-  return (
-    <Section
-      title="Price range"
-      link="Enter manually"
-      linkClose={view.priceEntryManual}
-      closeLabel="Close price entry"
-      onLink={view.switchPriceEntry}
-      testID="filters-price"
-    >
-      {view.priceEntryManual ? (
-        <TypedPair
-          titles={["Lowest price", "Highest price"]}
-          values={[view.priceEntryManualMin, view.priceEntryManualMax]}
-          onChange={(end, text) => view.typePrice(end, text)}
-        />
-      ) : (
-        <RangeSlider
-          title="Price range"
-          testID="price-slider"
-          values={view.multiSliderValue}
-          min={0}
-          max={view.multiMax}
-          step={view.multiSteps}
-          labels={priceLabels(view.multiSliderValue, view.multiMax)}
-          onChange={view.multiSliderValuesChange}
-          onStart={disableScroll}
-          onEnd={enableScroll}
-        />
-      )}
-    </Section>
-  );
-});
+/** A section of the Filters screen drawn from its description. */
+function rangeSection(describe: DescribeRange) {
+  return observer(function RangeSection({ view, disableScroll, enableScroll }: RangeSectionProps) {
+    const { title, testID, link, typed, slider } = describe(view);
+    return (
+      <Section
+        title={title}
+        link={link?.text}
+        linkClose={link?.close}
+        closeLabel={link?.closeLabel}
+        onLink={link?.onPress}
+        testID={testID}
+      >
+        {typed ? (
+          <TypedPair {...typed} />
+        ) : (
+          <RangeSlider title={title} {...slider} onStart={disableScroll} onEnd={enableScroll} />
+        )}
+      </Section>
+    );
+  });
+}
 
-export const SqftRange = observer(function SqftRange({
-  view,
-  disableScroll,
-  enableScroll,
-}: RangeSectionProps) {
-  return (
-    <Section
-      title="Square footage"
-      link="Enter manually"
-      linkClose={view.sqftEntryManual}
-      closeLabel="Close square footage entry"
-      onLink={view.switchSqftEntry}
-      testID="filters-sqft"
-    >
-      {view.sqftEntryManual ? (
-        <TypedPair
-          titles={["SQFT from", "SQFT to"]}
-          values={[view.sqftEntryManualMin, view.sqftEntryManualMax]}
-          onChange={(end, text) => view.typeSqft(end, text)}
-        />
-      ) : (
-        <RangeSlider
-          title="Square footage"
-          testID="sqft-slider"
-          values={view.sqftValue}
-          {...SQFT_SCALE}
-          labels={unitLabels(view.sqftValue, SQFT_SCALE.max, "sqft")}
-          onChange={view.sqftChange}
-          onStart={disableScroll}
-          onEnd={enableScroll}
-        />
-      )}
-    </Section>
-  );
-});
-
-export const LotRange = observer(function LotRange({
-  view,
-  disableScroll,
-  enableScroll,
-}: RangeSectionProps) {
-  return (
-    <Section
-      title="Lot size"
-      link={view.useAcres ? "Switch to SQFT" : "Switch to Acres"}
-      onLink={view.switchLotSizeEntry}
-      testID="filters-lot"
-    >
-      {view.useAcres ? (
-        <RangeSlider
-          title="Lot size"
-          testID="lot-acres-slider"
-          values={view.lotAcresValue}
-          {...LOT_ACRES_SCALE}
-          labels={unitLabels(view.lotAcresValue, LOT_ACRES_SCALE.max, "acres")}
-          onChange={view.lotAcresChange}
-          onStart={disableScroll}
-          onEnd={enableScroll}
-        />
-      ) : (
-        <RangeSlider
-          title="Lot size"
-          testID="lot-slider"
-          values={view.lotValue}
-          {...LOT_SCALE}
-          labels={unitLabels(view.lotValue, LOT_SCALE.max, "sqft")}
-          onChange={view.lotChange}
-          onStart={disableScroll}
-          onEnd={enableScroll}
-        />
-      )}
-    </Section>
-  );
-});
-
-export const YearRange = observer(function YearRange({
-  view,
-  disableScroll,
-  enableScroll,
-}: RangeSectionProps) {
-  return (
-    <Section title="Year built" testID="filters-year">
-      <RangeSlider
-        title="Year built"
-        testID="year-slider"
-        values={view.yearValue}
-        min={YEAR_MIN}
-        max={view.yearMax}
-        step={1}
-        labels={yearLabels(view.yearValue)}
-        onChange={view.yearChange}
-        onStart={disableScroll}
-        onEnd={enableScroll}
-      />
-    </Section>
-  );
-});
+export const PriceRange = rangeSection(priceRange);
+export const SqftRange = rangeSection(sqftRange);
+export const LotRange = rangeSection(lotRange);
+export const YearRange = rangeSection(yearRange);
 
 const styles = StyleSheet.create({
   fields: { flexDirection: "row" },

@@ -160,7 +160,7 @@ describe("illustrations", () => {
       act(() => appStore.switchMode("dark"));
       expect(screen.UNSAFE_queryByType(Art)).toBeNull();
       // The dark twin's one current-colour shape takes the dark page colour.
-      expect(screen.UNSAFE_getByType(ArtDark).props.color).toBe(appStore.themes.dark.background);
+      expect(screen.UNSAFE_getByType(ArtDark).props.color).toBe("#222325");
       const currentColour = screen.UNSAFE_getAllByProps({ fill: "currentColor" });
       expect(currentColour.length).toBeGreaterThan(0);
     },

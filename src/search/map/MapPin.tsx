@@ -34,13 +34,25 @@ export interface MapPinProps {
   look: PinLook;
 }
 
-const SELECTED_SHADOW = {
-  shadowColor: "#333",
-  shadowOffset: { width: 2, height: 2 },
-  shadowRadius: 5,
-  shadowOpacity: 0.3,
-  elevation: 1,
-} as const;
+/**
+ * Fill and border of one colour pair, made once: thousands of pins share a few colours, and a
+ * style made ahead is far cheaper to draw (on the web, a class) than a new style object per pin.
+ */
+const fills = new Map<string, ReturnType<typeof makeFill>>();
+const makeFill = (fill: string, border: string) =>
+  StyleSheet.create({
+    box: { backgroundColor: fill, borderColor: border },
+    pointer: { borderTopColor: fill },
+  });
+function fillOf(fill: string, border: string) {
+  const key = `${fill}|${border}`;
+  let found = fills.get(key);
+  if (!found) {
+    found = makeFill(fill, border);
+    fills.set(key, found);
+  }
+  return found;
+}
 
 /** A plain view without state; it redraws only when one of its own props changes. */
 function MapPinView({
@@ -62,15 +74,11 @@ function MapPinView({
   const group = type === "group";
 
   if (pinType === "price" || group) {
-    const fill = selected ? look.primary : colour;
+    const fill = fillOf(selected ? look.primary : colour, borderColor);
     return (
       <View style={styles.column}>
         <View
-          style={[
-            group ? styles.circle : styles.pill,
-            { backgroundColor: fill, borderColor },
-            selected && SELECTED_SHADOW,
-          ]}
+          style={[group ? styles.circle : styles.pill, fill.box, selected && styles.selectedShadow]}
         >
           {favorite ? (
             <Icon name="favorites-white" size={12} color="#fff" style={styles.heart} />
@@ -79,7 +87,7 @@ function MapPinView({
             {group ? String(label) : `$${label}`}
           </Text>
         </View>
-        {group ? null : <View style={[styles.pointer, { borderTopColor: fill }]} />}
+        {group ? null : <View style={[styles.pointer, fill.pointer]} />}
       </View>
     );
   }
@@ -88,8 +96,8 @@ function MapPinView({
     <View
       style={[
         selected ? styles.dotSelected : styles.dot,
-        { backgroundColor: colour, borderColor },
-        selected && SELECTED_SHADOW,
+        fillOf(colour, borderColor).box,
+        selected && styles.selectedShadow,
       ]}
     />
   );
@@ -132,4 +140,11 @@ const styles = StyleSheet.create({
   },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
   dotSelected: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
+  selectedShadow: {
+    shadowColor: "#333",
+    shadowOffset: { width: 2, height: 2 },
+    shadowRadius: 5,
+    shadowOpacity: 0.3,
+    elevation: 1,
+  },
 });

@@ -7,7 +7,7 @@ import { setPositionForTests } from "../../platform/location";
 import { MapView, type Region } from "../../platform/map";
 import { resetPermissionsForTests, setPermissionForTests } from "../../platform/permissions";
 import { storage } from "../../platform/storage";
-import { getMapSize, zoomToDelta } from "../../ui/format/Helpers";
+import { getMapSize, zoomToDelta } from "../../ui/format/geometry";
 import { SearchMap, type SearchMapProps } from "./SearchMap";
 import type { SearchMapOperations } from "./SearchMapController";
 

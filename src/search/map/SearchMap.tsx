@@ -1,14 +1,24 @@
 // The map of the Search tab (and, display-only, of the Listings screen): pins for the listings
 // of the visible area, group pins for listings on one spot, the chips and the preview card.
 import { observer } from "mobx-react-lite";
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { appStore, listingStore, userStore } from "../../core";
+import { isE2E } from "../../core/settings";
 import type { Id, LatLng } from "../../core/types";
 import { MapView, Marker, Polygon, type Anchor, type MapViewHandle } from "../../platform/map";
 import { LocationPermissionSheet } from "../../ui/sheets";
 import { QuickPreview } from "../../listing";
+import { uniqueKeys } from "../../listing/listKeys";
 import { MapPin, type PinLook } from "./MapPin";
 import { pinColoursOf } from "../../listing/pinColors";
 import { MapLoadingIndicator, NoListingsLabel } from "./overlays";
@@ -33,13 +43,14 @@ const PRICE_ANCHOR: Anchor = { x: 0.5, y: 1 };
 const CENTRE_ANCHOR: Anchor = { x: 0.5, y: 0.5 };
 const CARD_TRAVEL = 400;
 const CARD_MS = 500;
-const TRACK_MS = 300;
 
 const finite = (c: LatLng) => Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
 
 interface SearchPinProps {
-  index: number;
-  coordinate: LatLng;
+  /** The pin's own key: its listing key (a group's first key), unique within the reply. */
+  pinKey: string;
+  latitude: number;
+  longitude: number;
   listingKey: Id;
   pinType: string;
   type?: string;
@@ -52,26 +63,17 @@ interface SearchPinProps {
   favorite: boolean;
   look: PinLook;
   group: boolean;
-  onPress: (index: number, group: boolean) => void;
+  onPress: (pinKey: string) => void;
 }
 
 /**
- * Device maps turn a marker's views into an image; it is redrawn only for a moment after one of
- * the pin's own inputs changed, never continuously.
+ * One marker with its pin; memoised on its own inputs (plain values and stable handlers), so a
+ * change redraws only the pins it touches and a reply with the same listings redraws none.
  */
-function useTracking(token: object): boolean {
-  const [settled, setSettled] = useState<object | null>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(token), TRACK_MS);
-    return () => clearTimeout(timer);
-  }, [token]);
-  return settled !== token;
-}
-
-/** One marker with its pin; memoised on its own inputs, so a change redraws only the pins it touches. */
 const SearchPin = memo(function SearchPin({
-  index,
-  coordinate,
+  pinKey,
+  latitude,
+  longitude,
   listingKey,
   pinType,
   type,
@@ -86,14 +88,8 @@ const SearchPin = memo(function SearchPin({
   group,
   onPress,
 }: SearchPinProps) {
-  const press = useCallback(() => onPress(index, group), [onPress, index, group]);
-  // A new token whenever the pin's look changes; the inputs are the point, not read inside.
-  const lookChanged = useMemo(
-    () => ({}),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pinType, selected, hidden, viewed, favorite, label, look, type, subtype, comingsoon],
-  );
-  const tracking = useTracking(lookChanged);
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const press = useCallback(() => onPress(pinKey), [onPress, pinKey]);
   const bubble = group || pinType === "price";
   const accessibilityLabel = group
     ? `Group of ${label} listings`
@@ -104,7 +100,6 @@ const SearchPin = memo(function SearchPin({
       zIndex={hidden ? -100 : selected ? 1000 : 0}
       anchor={bubble && !group ? PRICE_ANCHOR : CENTRE_ANCHOR}
       onPress={hidden ? undefined : press}
-      tracksViewChanges={tracking}
       accessibilityLabel={hidden ? undefined : accessibilityLabel}
       testID={group ? `group-pin-${listingKey}` : hidden ? undefined : `pin-${listingKey}`}
     >
@@ -133,14 +128,43 @@ function usePinLook(): PinLook {
   return useMemo(() => ({ colours: pinColoursOf(custom), primary, dark }), [custom, primary, dark]);
 }
 
+/** What a pin's key stands for: a single pin by its index, a group by its anchor. */
+type PinTarget = { group: boolean; at: number };
+
 const PinLayer = observer(function PinLayer({ controller }: { controller: SearchMapController }) {
   const look = usePinLook();
   const { markers, groupMarkers, pinType, selectedPin, selectedGroup } = controller;
   const viewed = new Set(appStore.viewedPins.map(String));
   const favs = new Set(userStore.favs.map(String));
+  // Pins are keyed by listing key ("p:" singles, "g:" groups by their first key), so a pin that a
+  // new reply keeps keeps its marker; a key repeated in a reply gets a suffix, never a lost pin.
+  const singleKeys = useMemo(
+    () => uniqueKeys(markers, (pin) => pin.listing_key).map((key) => `p:${key}`),
+    [markers],
+  );
+  const groupKeys = useMemo(
+    () => uniqueKeys(groupMarkers, (group) => group.listing_key).map((key) => `g:${key}`),
+    [groupMarkers],
+  );
+  const targets = useMemo(() => {
+    const found = new Map<string, PinTarget>();
+    singleKeys.forEach((key, index) => found.set(key, { group: false, at: index }));
+    groupKeys.forEach((key, index) =>
+      found.set(key, { group: true, at: groupMarkers[index].anchor }),
+    );
+    return found;
+  }, [singleKeys, groupKeys, groupMarkers]);
+  const latestTargets = useRef(targets);
+  useLayoutEffect(() => {
+    latestTargets.current = targets;
+  });
   const press = useCallback(
-    (index: number, group: boolean) =>
-      group ? controller.pressGroup(index) : controller.pressPin(index),
+    (pinKey: string) => {
+      const target = latestTargets.current.get(pinKey);
+      if (!target) return;
+      if (target.group) controller.pressGroup(target.at);
+      else controller.pressPin(target.at);
+    },
     [controller],
   );
   return (
@@ -148,9 +172,10 @@ const PinLayer = observer(function PinLayer({ controller }: { controller: Search
       {markers.map((pin, index) =>
         finite(pin.coords) ? (
           <SearchPin
-            key={`p${index}`}
-            index={index}
-            coordinate={pin.coords}
+            key={singleKeys[index]}
+            pinKey={singleKeys[index]}
+            latitude={pin.coords.latitude}
+            longitude={pin.coords.longitude}
             listingKey={pin.listing_key}
             pinType={pinType}
             type={pin.type}
@@ -166,12 +191,13 @@ const PinLayer = observer(function PinLayer({ controller }: { controller: Search
           />
         ) : null,
       )}
-      {groupMarkers.map((group) =>
+      {groupMarkers.map((group, index) =>
         finite(group.coords) ? (
           <SearchPin
-            key={`g${group.anchor}`}
-            index={group.anchor}
-            coordinate={group.coords}
+            key={groupKeys[index]}
+            pinKey={groupKeys[index]}
+            latitude={group.coords.latitude}
+            longitude={group.coords.longitude}
             listingKey={group.listing_key}
             pinType={pinType}
             type="group"
@@ -262,6 +288,25 @@ const AreaHandle = memo(function AreaHandle({ index, coordinate, onDrop }: AreaH
       <View style={styles.handle} />
     </Marker>
   );
+});
+
+/**
+ * Browser-test builds only: an empty mark whose `data-settled-regions` counts the settled regions
+ * the map has handled and whose `data-settle-pending` is "true" while a reported one waits for its
+ * rest, so a test can tell that a move has been dealt with before it checks what was sent.
+ */
+const SettledMark = observer(function SettledMark({
+  controller,
+}: {
+  controller: SearchMapController;
+}) {
+  const mark = {
+    dataSet: {
+      settledRegions: String(controller.settledRegions),
+      settlePending: String(controller.settlePending),
+    },
+  };
+  return <View pointerEvents="none" style={styles.mark} testID="search-map-settled" {...mark} />;
 });
 
 const ShapeLayer = observer(function ShapeLayer({
@@ -381,6 +426,7 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
       ) : null}
       {drawActive ? null : <PreviewCard controller={controller} />}
       {displayOnly ? null : <LocationPermissionSheet />}
+      {isE2E ? <SettledMark controller={controller} /> : null}
     </View>
   );
 });
@@ -388,6 +434,7 @@ export const SearchMap = observer(function SearchMap(props: SearchMapProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: "#333", overflow: "hidden" },
   card: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  mark: { position: "absolute", width: 0, height: 0 },
   handle: {
     width: 20,
     height: 20,

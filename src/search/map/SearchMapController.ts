@@ -5,14 +5,15 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import simplify from "simplify-js";
 
 import { api, appStore, filterStore, listingStore, userStore } from "../../core";
+import { readSearchResults } from "../../core/readers/listings";
 import { ReplyOrder } from "../../core/replyOrder";
 import type { Id, LatLng, Listing, SearchResults } from "../../core/types";
-import { getDeviceFacts, isLowMemoryDevice } from "../../platform/device";
+import { isLowMemoryDevice } from "../../platform/device";
 import { location, type DevicePosition } from "../../platform/location";
 import type { MapViewHandle, Region } from "../../platform/map";
 import { permissions } from "../../platform/permissions";
 import { storage } from "../../platform/storage";
-import { canReloadMap, getMapSize, zoomToDelta } from "../../ui/format/Helpers";
+import { canReloadMap, getMapSize, zoomToDelta } from "../../ui/format/geometry";
 import { toggleFavorite } from "../../listing";
 import { convexHull } from "./convexHull";
 import { buildDisplayPins, buildSearchPins, type GroupPinRecord, type PinRecord } from "./pins";
@@ -144,9 +145,21 @@ export class SearchMapController implements SearchMapOperations {
 
   host: SearchMapHostProps = {};
   map: MapViewHandle | null = null;
+  /**
+   * How many settled regions have been handled, and whether a reported one still waits for its
+   * rest: browser tests wait on these before they check what a move sent.
+   */
+  settledRegions = 0;
+  settlePending = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private replies = new ReplyOrder();
+  /**
+   * The region of the latest load sent with one (a region change, or the immediate load of a
+   * move). A load without a region searches there, so a search after a pick stays where the
+   * pick moved the map, even when the move was too short to move the reference region.
+   */
+  private searchRegion: MapRegion | null = null;
   private disposed = false;
   /** Set while the host's drawing mode is on; tells an empty drawing from a redraw outside it. */
   private drawMode = false;
@@ -182,6 +195,9 @@ export class SearchMapController implements SearchMapOperations {
       showDevicePosition: action,
       polygons: observableRef,
       editing: observableRef,
+      settledRegions: observable,
+      settlePending: observable,
+      regionReported: action,
       handleRegion: action,
       loadListings: action,
       applyReply: action,
@@ -260,6 +276,7 @@ export class SearchMapController implements SearchMapOperations {
   /** Every settled region the map view reports; only the last one after 1500 ms of rest counts. */
   regionReported(region: Region) {
     if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settlePending = true;
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       if (!this.disposed) this.handleRegion(region);
@@ -267,6 +284,8 @@ export class SearchMapController implements SearchMapOperations {
   }
 
   handleRegion(reported: Region) {
+    this.settledRegions += 1;
+    this.settlePending = false;
     this.host.quickPreview?.(false);
     const zoom = zoomOf(reported);
     const pinType: PinType = zoom > PRICE_PIN_ZOOM ? "price" : "standard";
@@ -294,9 +313,12 @@ export class SearchMapController implements SearchMapOperations {
 
   // ---- loading -------------------------------------------------------------------------
 
-  /** The body of a search for a region (or the reference region, or the initial one). */
+  /**
+   * The body of a search for a region; without one, for the region of the latest load that had
+   * one; before any, the reference region, or the initial one.
+   */
   requestBody(region?: MapRegion | null): Record<string, unknown> {
-    const at = region ?? this.old_region ?? this.region;
+    const at = region ?? this.searchRegion ?? this.old_region ?? this.region;
     const body: Record<string, unknown> = {
       lat: at.latitude,
       lng: at.longitude,
@@ -322,13 +344,15 @@ export class SearchMapController implements SearchMapOperations {
     }
     const ticket = this.replies.issue();
     const body = this.requestBody(region);
+    if (region) this.searchRegion = region;
     const carried = "type" in body ? { type: body.type, value: body.value } : null;
     api.listings(
       body,
       (reply) => {
         // A reply to an older search is dropped: the user has moved on.
         if (this.disposed || !this.replies.acceptLatest(ticket)) return;
-        this.applyReply((reply ?? {}) as SearchResults, carried);
+        // Each summary is read against its shape before the store and the pins see it.
+        this.applyReply(readSearchResults(reply), carried);
       },
       () => {
         if (this.disposed || !this.replies.acceptLatest(ticket)) return;

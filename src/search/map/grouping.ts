@@ -5,7 +5,7 @@
 // unless the key of listing i is grouped already. `groupPairwise` is that walk written out;
 // `groupListings` gives exactly the same result through a grid of cells a little larger than the
 // threshold, so that only listings in neighbouring cells are ever measured.
-import { coordDistMiles } from "../../ui/format/Helpers";
+import { coordDistMiles } from "../../ui/format/geometry";
 
 /** The coordinates and key of one listing, as the reply holds them. */
 export interface GroupInput {

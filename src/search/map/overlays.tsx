@@ -60,7 +60,7 @@ export function MapLoadingIndicator({ backgroundColor }: { backgroundColor?: str
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       >
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color="#fff" accessibilityLabel="Loading listings" />
         <Text style={styles.loadingText}>Loading</Text>
       </View>
     </MapOverlay>

@@ -31,23 +31,73 @@ const listings: Listing[] = Array.from({ length: 60 }, (_, i) => ({
   listing_type: "active",
 }));
 
-test("with many pins, a press, a favourite or a viewed mark redraws only the pins it touches", async () => {
-  jest.useFakeTimers();
+const copies = (list: Listing[]) => list.map((l) => ({ ...l }));
+
+const redrawn = () =>
+  [...mockDraws.entries()]
+    .filter(([, n]) => n > 0)
+    .map(([id]) => id)
+    .sort();
+
+/** A search map on fake timers whose replies the test hands over. */
+async function searchMap(first: Listing[]) {
   let reply: (r: unknown) => void = () => undefined;
   jest.spyOn(api, "listings").mockImplementation((_body, ok) => {
     reply = ok;
   });
   appStore.updateConfig({ theme: { primary: "#016aaa" } });
   userStore.updateFavorites([]);
-  render(<SearchMap listings={listings} />);
+  const view = render(<SearchMap listings={first} />);
   await act(async () => {});
-  act(() => reply({ properties: listings }));
+  act(() => reply({ properties: first }));
   act(() => jest.advanceTimersByTime(1000));
-  const redrawn = () =>
-    [...mockDraws.entries()]
-      .filter(([, n]) => n > 0)
-      .map(([id]) => id)
-      .sort();
+  const answer = (list: Listing[]) => {
+    // A new search, answered with the given listings.
+    act(() => view.rerender(<SearchMap listings={list} reload />));
+    act(() => reply({ properties: list }));
+  };
+  return { ...view, answer };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDraws.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test("a reply with the same listings redraws no pin; one that moves and drops listings redraws none it keeps", async () => {
+  const { answer } = await searchMap(listings);
+  mockDraws.clear();
+  answer(copies(listings));
+  expect(redrawn()).toEqual([]);
+
+  // The same listings in another order, one of them gone and one new.
+  const moved = [...copies(listings.slice(1)).reverse(), { ...listings[0], listing_key: "NEW" }];
+  answer(moved);
+  expect(redrawn()).toEqual(["pin-NEW"]);
+  expect(screen.queryByTestId("pin-K0")).toBeNull();
+  expect(screen.getAllByTestId(/^pin-/)).toHaveLength(60);
+});
+
+test("a key repeated in a reply keeps both pins, and a press reaches the pin pressed", async () => {
+  const twice: Listing[] = [
+    { listing_key: "D1", lat: 32.7, lng: -117.1, price: 300000, listing_type: "active" },
+    { listing_key: "D2", lat: 32.8, lng: -117.2, price: 400000, listing_type: "active" },
+    { listing_key: "D1", lat: 32.9, lng: -117.3, price: 500000, listing_type: "active" },
+  ];
+  await searchMap(twice);
+  const pins = screen.getAllByTestId("pin-D1");
+  expect(pins).toHaveLength(2);
+  fireEvent.press(pins[1]);
+  expect(screen.getByTestId("quick-preview-card")).toBeTruthy();
+  expect(screen.getByText("$500,000")).toBeTruthy();
+});
+
+test("with many pins, a press, a favourite or a viewed mark redraws only the pins it touches", async () => {
+  await searchMap(listings);
   mockDraws.clear();
 
   fireEvent.press(screen.getByTestId("pin-K10"));
@@ -60,6 +110,4 @@ test("with many pins, a press, a favourite or a viewed mark redraws only the pin
   mockDraws.clear();
   act(() => userStore.addFavorite("K30"));
   expect(redrawn()).toEqual(["pin-K30"]);
-
-  jest.useRealTimers();
 });

@@ -1,68 +1,78 @@
 import { render, screen } from "@testing-library/react-native";
-import Color from "color";
 import React from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import { MapPin, type PinLook } from "./MapPin";
 import { overlayPlacement } from "./overlays";
-import {
-  DEFAULT_PIN_COLOURS,
-  GROUP_COLOUR,
-  pinColour,
-  pinColoursOf,
-  viewedColour,
-} from "../../listing/pinColors";
+import { pinColour, pinColoursOf } from "../../listing/pinColors";
 import { buildSearchPins } from "./pins";
 
+// A tenant palette with no colour in common with the built-in one, so a pin that ignores the
+// tenant's colours shows.
 const custom = {
-  active: { pin_color: "#2ab717" },
-  open: { pin_color: "#18cced" },
+  active: { pin_color: "#118811" },
+  open: { pin_color: "#0099cc" },
   my: { pin_color: "#aa0000" },
-  soon: { pin_color: "#8e44ad" },
-  pending: { pin_color: "#ffb758" },
-  closed: { pin_color: "#ed5922" },
-  pocket: { pin_color: "#34495e" },
-  lease: { pin_color: "#6d4c41" },
+  soon: { pin_color: "#663399" },
+  pending: { pin_color: "#cc8800" },
+  closed: { pin_color: "#cc3300" },
+  pocket: { pin_color: "#223344" },
+  lease: { pin_color: "#554433" },
 };
 const colours = pinColoursOf(custom);
 
 describe("pin colours", () => {
   test.each([
-    ["active", undefined, 0, "#2ab717"],
-    ["active, coming soon", "active", 1, "#8e44ad"],
-    ["open keeps its own colour", "open", 0, "#18cced"],
-    ["comingsoon", "comingsoon", 0, "#8e44ad"],
-    ["an unknown type draws as active", "auction", 0, "#2ab717"],
-    ["lease", "lease", 0, "#6d4c41"],
+    ["active", undefined, 0, "#118811"],
+    ["active, coming soon", "active", 1, "#663399"],
+    ["active, coming soon as text", "active", "1", "#663399"],
+    ["open keeps its own colour", "open", 0, "#0099cc"],
+    ["comingsoon", "comingsoon", 0, "#663399"],
+    ["an unknown type draws as active", "auction", 0, "#118811"],
+    ["lease", "lease", 0, "#554433"],
   ])("%s", (_name, type, comingsoon, expected) => {
     expect(pinColour(colours, { type: type ?? "active", comingsoon, viewed: false })).toBe(
       expected,
     );
   });
 
-  test("a viewed pin is lighter than an unviewed one of the same status", () => {
-    const plain = pinColour(colours, { type: "pending", viewed: false });
-    const viewed = pinColour(colours, { type: "pending", viewed: true });
-    expect(viewed).not.toBe(plain);
-    expect(Color(viewed).lightness()).toBeCloseTo(Math.min(100, Color(plain).lightness() * 1.3), 0);
+  test("a viewed pin is its status colour with the lightness × 1.3", () => {
+    expect(pinColour(colours, { type: "pending", viewed: false })).toBe("#cc8800");
+    // Lightness 40 % becomes 52 %.
+    expect(pinColour(colours, { type: "pending", viewed: true })).toBe("#ffad0a");
   });
 
   test.each([
-    ["pending subtype takes the pending colour, not lighter", "pending", true, "#ffb758"],
-    ["my subtype keeps the green, lighter when viewed", "my", true, viewedColour(GROUP_COLOUR)],
-    ["my subtype unviewed is the group green", "my", false, GROUP_COLOUR],
+    ["pending subtype takes the pending colour, not lighter", "pending", true, "#cc8800"],
+    ["my subtype keeps the green, lighter when viewed", "my", true, "#2aa41a"],
+    ["my subtype unviewed is the group green", "my", false, "#207e14"],
+    ["group subtype stays the group green when viewed", "group", true, "#207e14"],
   ])("group pin: %s", (_name, subtype, viewed, expected) => {
     expect(pinColour(colours, { type: "group", subtype, viewed })).toBe(expected);
   });
 
   test("statuses without a usable pin_color take the built-in palette", () => {
-    expect(pinColoursOf(undefined)).toEqual(DEFAULT_PIN_COLOURS);
+    expect(pinColoursOf(undefined)).toEqual({
+      active: "#2ab717",
+      open: "#18cced",
+      my: "#016aaa",
+      soon: "#8e44ad",
+      pending: "#ffb758",
+      closed: "#ed5922",
+      pocket: "#34495e",
+      lease: "#6d4c41",
+    });
     const mixed = pinColoursOf({
       active: { pin_color: "not a colour" },
       open: { pin_color: "#123456" },
+      pending: { pin_color: "  " },
     });
-    expect(mixed.active).toBe(DEFAULT_PIN_COLOURS.active);
-    expect(mixed.open).toBe("#123456");
+    expect([mixed.active, mixed.open, mixed.pending, mixed.closed]).toEqual([
+      "#2ab717",
+      "#123456",
+      "#ffb758",
+      "#ed5922",
+    ]);
   });
 });
 
@@ -82,7 +92,7 @@ describe("MapPin", () => {
         (n: { props: { name?: string } }) => n.props.name === "favorites-white",
       ).length,
     ).toBeGreaterThan(0);
-    expect(flat(bubble).backgroundColor).toBe("#2ab717");
+    expect(flat(bubble).backgroundColor).toBe("#118811");
 
     rerender(<MapPin pinType="price" type="active" label="450k" selected look={look} />);
     const selected = screen.getByText("$450k").parent!.parent!;
@@ -116,7 +126,7 @@ describe("MapPin", () => {
     const dot = screen.UNSAFE_root.findAllByType(View).find(
       (n: { props: { style?: unknown } }) => flat(n).width === size,
     );
-    expect(dot && flat(dot).backgroundColor).toBe("#ed5922");
+    expect(dot && flat(dot).backgroundColor).toBe("#cc3300");
     expect(screen.queryByText("$1m")).toBeNull();
   });
 

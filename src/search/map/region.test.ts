@@ -1,4 +1,4 @@
-import { zoomToDelta } from "../../ui/format/Helpers";
+import { zoomToDelta } from "../../ui/format/geometry";
 import { initialRegionOf, zoomOf } from "./SearchMapController";
 
 const builtIn = { latitude: 34.1466, longitude: -118.8074, zoom: 14 };

@@ -16,7 +16,7 @@ import Svg, { LinearGradient, Rect, Stop } from "react-native-svg";
 import { api, appStore, filterStore, listingStore } from "../../core";
 import { BuildConfig } from "../../core/BuildConfig";
 import { NavigationService } from "../../core/NavigationService";
-import { saveUserData } from "../../core/session";
+import { saveUserData, sessionGuard } from "../../core/session";
 import type { LatLng, UserRecord } from "../../core/types";
 import { AgentLockArt } from "../../img";
 import { getDeviceFacts } from "../../platform/device";
@@ -46,6 +46,8 @@ export interface SaveSearchProps {
 }
 
 const DEFAULT_SPAN = 0.05;
+/** The track of a switch that is off, as on the Filters screen; without it the web draws none. */
+const SWITCH_OFF_TRACK = "#ccc";
 
 /** The region of the summary card's map: `pos`, centred on the polygon's centroid when there is one. */
 function cardRegion(pos: SaveSearchParams["pos"], polygon: LatLng[]): MapRegion | null {
@@ -164,8 +166,11 @@ const SaveSearch = observer(function SaveSearch({ navigation, route }: SaveSearc
       notifyPush,
     };
     const body = saveBody(input);
+    // An answer that comes after a sign-out or another sign-in is about a user who has left.
+    const inSession = sessionGuard();
     const done = (reply: unknown) => {
       if (alive.current) setSaving(false);
+      if (!inSession()) return;
       const outcome = readSaveReply(input.form, reply);
       if (outcome.kind === "limit") {
         showDialog("Maximum limit reached", limitMessage(outcome.limit), [{ text: "OK" }]);
@@ -183,7 +188,7 @@ const SaveSearch = observer(function SaveSearch({ navigation, route }: SaveSearc
     };
     const failed = () => {
       if (alive.current) setSaving(false);
-      fail();
+      if (inSession()) fail();
     };
     setSaving(true);
     if (isNew) api.saveSearch(body, done, failed);
@@ -273,7 +278,7 @@ const SaveSearch = observer(function SaveSearch({ navigation, route }: SaveSearc
             <Switch
               value={notifyEmail}
               onValueChange={setNotifyEmail}
-              trackColor={{ true: brand }}
+              trackColor={{ true: brand, false: SWITCH_OFF_TRACK }}
               accessibilityLabel="Email notifications"
               accessibilityRole="switch"
               testID="save-search-email"
@@ -285,7 +290,7 @@ const SaveSearch = observer(function SaveSearch({ navigation, route }: SaveSearc
               <Switch
                 value={notifyPush}
                 onValueChange={changePush}
-                trackColor={{ true: brand }}
+                trackColor={{ true: brand, false: SWITCH_OFF_TRACK }}
                 accessibilityLabel="Push notifications"
                 accessibilityRole="switch"
                 testID="save-search-push"

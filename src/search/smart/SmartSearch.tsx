@@ -18,7 +18,7 @@ import {
 } from "react-native";
 
 import { api, appStore, userStore } from "../../core";
-import { saveUserData } from "../../core/session";
+import { inThisSession, saveUserData } from "../../core/session";
 import type { SavedSearch, SearchSuggestion } from "../../core/types";
 import { SearchArt, SearchArtDark } from "../../img";
 import { location } from "../../platform/location";
@@ -257,7 +257,8 @@ export const SmartSearch = observer(function SmartSearch({
     () =>
       new SmartSearchModel({
         search: (body, ok, fail) => api.search(body, ok, fail),
-        savedSearches: (ok, fail) => api.savedSearches(ok, fail),
+        // The list and the user it carries belong to the session the request was sent in.
+        savedSearches: (ok, fail) => api.savedSearches(inThisSession(ok), inThisSession(fail)),
         saveUserData,
       }),
   );

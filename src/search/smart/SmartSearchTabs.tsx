@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import React, { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import React from "react";
 
 import { appStore } from "../../core";
+import { TabStrip, type Tab } from "../../ui/tabs";
 import type { SmartSearchTab } from "./SmartSearchModel";
 
 export interface SmartSearchTabsProps {
@@ -11,7 +11,7 @@ export interface SmartSearchTabsProps {
   activeTab?: SmartSearchTab;
 }
 
-const TABS: { value: SmartSearchTab; label: string }[] = [
+const TABS: Tab<SmartSearchTab>[] = [
   { value: "new", label: "New" },
   { value: "saved", label: "Saved searches" },
 ];
@@ -19,61 +19,18 @@ const TABS: { value: SmartSearchTab; label: string }[] = [
 /** "New" and, while the tenant offers saved searches, "Saved searches". */
 export const SmartSearchTabs = observer(function SmartSearchTabs({
   switchTab,
-  activeTab: initialTab,
+  activeTab,
 }: SmartSearchTabsProps) {
-  const [activeTab, setActiveTab] = useState<SmartSearchTab>(initialTab ?? "new");
-  const dark = appStore.mode === "dark";
-  const palette = appStore.themes.dark;
-  const background = dark ? palette.background : "#fff";
-  const brand = appStore.app_config.theme?.primary ?? "#016aaa";
   const savedEnabled = !!appStore.app_config.toggles?.savedSearchesEnabled;
-  const tabs = savedEnabled ? TABS : TABS.slice(0, 1);
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: background, borderBottomColor: dark ? palette.border : "#ddd" },
-      ]}
+    <TabStrip
+      tabs={savedEnabled ? TABS : TABS.slice(0, 1)}
+      initialTab={activeTab ?? "new"}
+      onSelect={switchTab}
+      tabWidth={savedEnabled ? "50%" : "100%"}
+      filled
       testID="smart-search-tabs"
-    >
-      {tabs.map((tab) => {
-        const active = tab.value === activeTab;
-        return (
-          <Pressable
-            key={tab.value}
-            accessibilityRole="button"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
-            testID={`smart-search-tab-${tab.value}`}
-            onPress={() => {
-              setActiveTab(tab.value);
-              switchTab(tab.value);
-            }}
-            style={[
-              styles.tab,
-              {
-                width: savedEnabled ? "50%" : "100%",
-                borderBottomColor: active ? brand : background,
-              },
-            ]}
-          >
-            <Text
-              style={[
-                styles.label,
-                { color: active ? brand : dark ? palette.textSecondary : "#777" },
-              ]}
-            >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      tabTestIDPrefix="smart-search-tab-"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", borderBottomWidth: 1 },
-  tab: { height: 30, alignItems: "center", justifyContent: "center", borderBottomWidth: 2 },
-  label: { fontSize: 15, fontWeight: "600" },
 });

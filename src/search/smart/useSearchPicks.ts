@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 import { filterStore, listingStore } from "../../core";
 import { isOn } from "../../core/flags";
 import { NavigationService } from "../../core/NavigationService";
-import type { FilterSet, LatLng, SavedSearch, SearchSuggestion } from "../../core/types";
+import type { LatLng, SavedSearch, SearchSuggestion } from "../../core/types";
 import type { SearchMapOperations } from "../map";
 import { boundaryOf, LISTING_PICK_TYPES, pointOf } from "./picks";
 import { loadPreviousSearches, rememberPick } from "./recent";
@@ -47,21 +47,6 @@ export interface SearchPicks {
   onSelect(pick: SearchSuggestion): void;
   onSavedSearch(saved: SavedSearch): void;
   onCurrentLocation(position: DevicePositionReport): void;
-}
-
-/** Saved filters arrive as JSON text or as an object; anything else merges nothing. */
-export function savedFilters(filters: unknown): Partial<FilterSet> | null {
-  let value = filters;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as Partial<FilterSet>)
-    : null;
 }
 
 /** A saved search's area: its points that are usable, as copies; anything else is no area. */
@@ -210,8 +195,9 @@ export function useSearchPicks(map: RefObject<SearchMapOperations | null>): Sear
 
   const applySavedSearch = useCallback(
     (saved: SavedSearch) => {
-      const filters = savedFilters(saved.filters);
-      if (filters) filterStore.updateFilters(filters);
+      // Saved filters come as JSON text or as a record; the store reads them against its
+      // defaults, and anything that is neither merges nothing.
+      filterStore.updateFilters(saved.filters);
       const point = pointOf(saved);
       const area = savedArea(saved.polygon);
       if (area.length > 0) {

@@ -156,7 +156,14 @@ export const PrimaryButton = observer(function PrimaryButton({
         disabled ? styles.disabled : null,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={textColour} style={styles.before} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={textColour}
+          style={styles.before}
+          accessibilityLabel="Working"
+        />
+      ) : null}
       {icon && !busy ? (
         <GeneralIcon name={icon} size={18} color="#fff" style={styles.before} />
       ) : null}

@@ -36,6 +36,13 @@ export interface ScaleTouchableProps {
 const DEFAULT_PRESS_IN = 0.95;
 const PRESSED_OPACITY = 0.7;
 
+/**
+ * Roles that may carry a selected or a checked state in ARIA. A button takes neither: browsers'
+ * accessibility checks refuse one that does. The native platforms keep the state of every role.
+ */
+const SELECTABLE_ROLES = new Set<AccessibilityRole>(["tab"]);
+const CHECKABLE_ROLES = new Set<AccessibilityRole>(["checkbox", "radio", "switch"]);
+
 function makeScaleTouchable(fade: boolean, displayName: string) {
   function Touchable({
     onPress,
@@ -69,9 +76,13 @@ function makeScaleTouchable(fade: boolean, displayName: string) {
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ ...accessibilityState, disabled }}
-        // The web renderer reads the ARIA forms of the same states.
-        aria-selected={accessibilityState?.selected}
-        aria-checked={accessibilityState?.checked}
+        // The web renderer reads the ARIA forms of the same states, where the role allows them.
+        aria-selected={
+          SELECTABLE_ROLES.has(accessibilityRole) ? accessibilityState?.selected : undefined
+        }
+        aria-checked={
+          CHECKABLE_ROLES.has(accessibilityRole) ? accessibilityState?.checked : undefined
+        }
         aria-disabled={disabled}
         testID={testID}
       >

@@ -10,6 +10,7 @@ import { iconFonts } from "../icons";
 const BRAND = "#3366cc";
 const DARKENED = "rgb(41, 82, 163)"; // HSL lightness × 0.8
 const FADED = "rgba(51, 102, 204, 0.1)"; // opacity × 0.1
+const DARK_BACKGROUND = "#222325";
 
 // Icons draw their glyph once their font is loaded.
 beforeAll(() => Font.loadAsync(iconFonts));
@@ -79,18 +80,16 @@ describe("PrimaryButton", () => {
   test("in dark appearance the outline look rests on the dark background", () => {
     act(() => appStore.switchMode("dark"));
     render(<PrimaryButton type="outline" label="Go" onPress={jest.fn()} />);
-    expect(body()).toHaveStyle({ backgroundColor: appStore.themes.dark.background });
+    expect(body()).toHaveStyle({ backgroundColor: DARK_BACKGROUND });
   });
 
   test("an appearance change recomputes the fills at the next drawing", () => {
     act(() => appStore.updateConfig({ theme: { primary: "#000000" } }));
     render(<PrimaryButton type="outline" label="Go" onPress={jest.fn()} />);
-    expect(body()).toHaveStyle({ backgroundColor: "#fff" });
+    expect(body()).toHaveStyle({ backgroundColor: "#fff", borderColor: "#000000" });
     act(() => appStore.switchMode("dark"));
-    expect(body()).toHaveStyle({
-      backgroundColor: appStore.themes.dark.background,
-      borderColor: appStore.app_config.theme?.primary,
-    });
+    // A black brand is lightened in the dark appearance so the border stays visible.
+    expect(body()).toHaveStyle({ backgroundColor: DARK_BACKGROUND, borderColor: "#585867" });
   });
 
   test.each([

@@ -1,19 +1,20 @@
 export {
   Helpers,
-  canReloadMap,
-  coordDistMiles,
   getInitials,
-  getMapBounds,
-  getMapSize,
   plainNumber,
   prettyPrice,
   shortPrice,
   shortState,
   timeAgo,
+} from "./Helpers";
+export {
+  canReloadMap,
+  coordDistMiles,
+  getMapBounds,
+  getMapSize,
   zoomToDelta,
   type MapBounds,
   type MapPoint,
   type MapRegion,
-} from "./Helpers";
+} from "./geometry";
 export { Validators, valid_email, valid_name, valid_password, valid_phone } from "./Validators";
-export { browserAddress, openBrowser } from "./openBrowser";

@@ -53,7 +53,8 @@ function readFont(file: string) {
   };
 }
 
-const SPEC_START = [
+/** The first glyphs of the font, in code order from U+E900, with their advance widths. */
+const FIRST_GLYPHS = [
   ["mls", 1109],
   ["street", 1103],
   ["vacation-home", 1365],
@@ -80,16 +81,18 @@ const SCREEN_NAMES =
   "pending-copy pin price-increae price-reduced price-reduction search sold sqft star star-line zip";
 
 describe("glyph map", () => {
-  test.each(SPEC_START.map(([name, width], position) => [position, name, width]))(
+  test.each(FIRST_GLYPHS.map(([name, width], position) => [position, name, width]))(
     "position %p is %j, %p units wide",
     (position, name, width) => {
       expect(IconGlyphMap[position]).toEqual({ name, code: 0xe900 + position, width });
     },
   );
 
-  test("codes rise by one from U+E900 without gaps, names are unique", () => {
+  test("holds 60 glyphs whose codes rise by one from U+E900 without gaps, names are unique", () => {
+    expect(IconGlyphMap).toHaveLength(60);
+    expect(IconGlyphMap[59]).toEqual({ name: "zip", code: 0xe93b, width: 1024 });
     IconGlyphMap.forEach((glyph, position) => expect(glyph.code).toBe(0xe900 + position));
-    expect(new Set(IconGlyphMap.map((glyph) => glyph.name)).size).toBe(IconGlyphMap.length);
+    expect(new Set(IconGlyphMap.map((glyph) => glyph.name)).size).toBe(60);
   });
 
   test("holds every name the screens draw, under exactly that name", () => {
@@ -116,7 +119,8 @@ describe("the shipped font file", () => {
       expect({ name, width: font.advance(glyph) }).toEqual({ name, width });
       expect({ name, drawn: font.outlineBytes(glyph) > 0 }).toEqual({ name, drawn: true });
     }
-    expect(font.glyphOf(0xe900 + IconGlyphMap.length)).toBe(0);
+    expect(font.glyphOf(0xe93b)).toBeGreaterThan(0);
+    expect(font.glyphOf(0xe93c)).toBe(0);
   });
 });
 

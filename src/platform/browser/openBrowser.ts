@@ -1,5 +1,6 @@
-// Opening a web address that comes from server data (a virtual tour, a school's page, a
-// disclaimer link) in the in-app browser.
+// The app's routine for opening a web address that comes from server data (a virtual tour, a
+// school's page, a disclaimer link) in the in-app browser, over this layer's own hand-off.
+// Imported through the "platform/" path so Jest maps it to the web implementation too.
 import { isWebUrl, openBrowser as openInAppBrowser } from "../../platform/browser";
 
 const WEB_SCHEME = /^https?:\/\//i;

@@ -1,14 +1,14 @@
-// A web page under a header with a title; a large spinner shows while the page loads.
+// A web page of the tenant (terms, privacy policy) under a header with a title, in the Account
+// stack and, as LoginRemote, in the sign-in stack; a large spinner shows while the page loads.
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { appStore, ScreenView } from "../core";
-import { NavigationService } from "../core/NavigationService";
-import { isWebUrl } from "../platform/browser";
-import { WebView } from "../platform/webview";
-import { Header, pageBackground, type GeneralIconName } from "../ui";
-import { goBackFrom, type AuthScreenProps } from "./screenProps";
+import { appStore, ScreenView } from "../../core";
+import { NavigationService } from "../../core/NavigationService";
+import { isWebUrl } from "../../platform/browser";
+import { WebView } from "../../platform/webview";
+import { Header, pageBackground, type GeneralIconName } from "../../ui";
 
 export interface RemotePageParams {
   title: string;
@@ -16,6 +16,12 @@ export interface RemotePageParams {
   icon: GeneralIconName;
   extraTop: number;
   open: boolean;
+}
+
+export interface RemotePageProps {
+  /** The screen's own stack; without one the focused stack goes back. */
+  navigation?: { goBack(): void };
+  route?: { params?: Partial<RemotePageParams> };
 }
 
 const PageBody = observer(function PageBody({ url, title }: { url: string; title?: string }) {
@@ -47,10 +53,7 @@ const PageBody = observer(function PageBody({ url, title }: { url: string; title
   );
 });
 
-const RemotePage = observer(function RemotePage({
-  navigation,
-  route,
-}: AuthScreenProps<RemotePageParams>) {
+const RemotePage = observer(function RemotePage({ navigation, route }: RemotePageProps) {
   const params = route?.params ?? {};
   const title = typeof params.title === "string" ? params.title : undefined;
   const url = typeof params.url === "string" ? params.url : "";
@@ -69,7 +72,7 @@ const RemotePage = observer(function RemotePage({
         title={title}
         leftIcon={icon}
         extraTop={extraTop}
-        leftPress={() => goBackFrom(navigation, NavigationService.goBack)}
+        leftPress={() => (navigation ? navigation.goBack() : NavigationService.goBack())}
       />
       <PageBody key={url} url={url} title={title} />
     </View>

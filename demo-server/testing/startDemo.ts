@@ -8,7 +8,7 @@ export interface RunningDemo {
   stop(): Promise<void>;
 }
 
-const root = path.resolve(__dirname, "../../..");
+const root = path.resolve(__dirname, "../..");
 
 export function startDemo(): Promise<RunningDemo> {
   return new Promise((resolve, reject) => {

@@ -1,18 +1,35 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-import React from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React, { type ReactElement } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { appStore } from "../../core";
 import RemotePage from "./RemotePage";
-import { renderScreen, resetStores, spyNavigation } from "./testing";
 
-beforeEach(() => resetStores());
-afterEach(() => jest.restoreAllMocks());
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const renderScreen = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+
+beforeEach(() =>
+  act(() => {
+    appStore.switchMode("light");
+    appStore.updateConfig({
+      name: "Harbor Homes",
+      theme: { primary: "#016aaa" },
+      links: { terms: "https://harbor.test/terms" },
+    });
+  }),
+);
 
 describe("RemotePage", () => {
   test("shows the page under its title; the header's icon goes back", () => {
-    const nav = spyNavigation();
+    const goBack = jest.fn();
     renderScreen(
       <RemotePage
-        navigation={nav.navigation}
+        navigation={{ goBack }}
         route={{
           params: { title: "Terms of Service", url: "https://harbor.test/terms", icon: "x" },
         }}
@@ -22,7 +39,7 @@ describe("RemotePage", () => {
     expect(screen.getByTestId("remote-page")).toBeTruthy();
     expect(screen.getByLabelText("Loading")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test.each(["javascript:alert(1)", "data:text/html,<script>1</script>", ""])(

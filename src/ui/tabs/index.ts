@@ -1,0 +1,1 @@
+export { TabStrip, type Tab, type TabStripProps } from "./TabStrip";
