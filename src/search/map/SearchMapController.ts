@@ -318,7 +318,7 @@ export class SearchMapController implements SearchMapOperations {
    * one; before any, the reference region, or the initial one.
    */
   requestBody(region?: MapRegion | null): Record<string, unknown> {
-    const at = region ?? this.searchRegion ?? this.old_region ?? this.region;
+    const at = region ?? this.getCurrentLocation();
     const body: Record<string, unknown> = {
       lat: at.latitude,
       lng: at.longitude,
@@ -647,8 +647,13 @@ export class SearchMapController implements SearchMapOperations {
     });
   }
 
+  /**
+   * Where the shown results were searched: the region of the latest load that had one, else the
+   * reference region, else the initial one. A saved search or a text search after a short pick
+   * takes the picked place, not the place the map started from.
+   */
   getCurrentLocation(): MapRegion {
-    return this.old_region ?? this.region;
+    return this.searchRegion ?? this.old_region ?? this.region;
   }
 
   getNearestCity(): string | null {

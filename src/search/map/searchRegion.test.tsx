@@ -79,10 +79,11 @@ describe("the region of a search sent without one", () => {
     expect(calls).toHaveLength(before + 1);
     expect(sentAt(calls[before])).toEqual([NEAR.latitude, NEAR.longitude, getMapSize(NEAR)]);
 
-    // The map lands on the target; the reference region is still the start, so nothing loads.
+    // The map lands on the target; the reference region is still the start, so nothing loads,
+    // but a saved search or a text search now takes the picked place.
     map.settle(NEAR);
     expect(calls).toHaveLength(before + 1);
-    expect(map.ops().getCurrentLocation().latitude).toBe(START.latitude);
+    expect(map.ops().getCurrentLocation()).toMatchObject(NEAR);
 
     // Apply on Filters with nothing changed.
     act(() => map.ops().loadListings());
