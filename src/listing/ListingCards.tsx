@@ -9,7 +9,8 @@ import { listColours } from "./colours";
 import { isPad } from "../platform/device";
 import { fullAddress, isNewListing, listingFacts, priceText, timeOnMarket } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
+import { CardHeart, HeartSpace, useHeartRow } from "./CardHeart";
+import { ComplianceLines, CustomTypeBadge, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
 import { useStableHandler } from "./useStableHandler";
 import type { ListingCardsProps } from "./types";
@@ -34,78 +35,77 @@ const Card = observer(function Card({ listing, notesMode, onPress }: CardProps) 
   const dom = config.toggles?.domDisabled ? null : timeOnMarket(listing, config);
   const address = fullAddress(listing);
   const note = notesMode ? noteText(listing.notes) : null;
+  const heartRow = useHeartRow();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${priceText(listing)}, ${address}`}
-      testID={`listing-card-${listing.listing_key}`}
-      onPress={() => onPress(listing.listing_key)}
-      style={styles.card}
-    >
-      <View style={styles.photoArea}>
-        {photo ? (
-          <ListingPhoto
-            source={{ uri: photo }}
-            overlay={listing.overlay}
-            show24graphic={isNewListing(listing)}
-            style={styles.photo}
-          />
-        ) : (
-          <NoPhoto style={styles.photo} />
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${priceText(listing)}, ${address}`}
+        testID={`listing-card-${listing.listing_key}`}
+        onPress={() => onPress(listing.listing_key)}
+      >
+        <View style={styles.photoArea}>
+          {photo ? (
+            <ListingPhoto
+              source={{ uri: photo }}
+              overlay={listing.overlay}
+              show24graphic={isNewListing(listing)}
+              style={styles.photo}
+            />
+          ) : (
+            <NoPhoto style={styles.photo} />
+          )}
+          <CustomTypeBadge listing={listing} width={80} height={45} style={styles.customType} />
+          <FeaturedBadge listing={listing} style={styles.featured} />
+        </View>
+        <ComplianceLines
+          listing={listing}
+          textStyle={styles.secondary}
+          lineStyle={styles.line}
+          imageStyle={styles.complianceImg}
+          color={colours.secondary}
+        />
+        <View style={styles.mainRow} onLayout={heartRow.onLayout}>
+          <Text style={[styles.price, { color: colours.primary }]}>{priceText(listing)}</Text>
+          <View style={styles.mainRight}>
+            {dom ? (
+              <Text style={[styles.dom, { color: dom.color ?? colours.primary }]}>{dom.text}</Text>
+            ) : null}
+            <HeartSpace listingKey={listing.listing_key} size={18} style={styles.heart} />
+          </View>
+        </View>
+        {notesMode ? null : (
+          <View style={styles.facts} testID="card-facts">
+            {listingFacts(listing, true).map((fact) => (
+              <View key={fact.kind} style={styles.fact}>
+                <Icon name={fact.kind} size={12} color={colours.primary} />
+                <Text style={[styles.factText, { color: colours.primary }]}>{fact.text}</Text>
+              </View>
+            ))}
+          </View>
         )}
-        <CustomTypeBadge listing={listing} width={80} height={45} style={styles.customType} />
-        <FeaturedBadge listing={listing} style={styles.featured} />
-      </View>
-      <ComplianceLines
-        listing={listing}
-        textStyle={styles.secondary}
-        lineStyle={styles.line}
-        imageStyle={styles.complianceImg}
-        color={colours.secondary}
-      />
-      <View style={styles.mainRow}>
-        <Text style={[styles.price, { color: colours.primary }]}>{priceText(listing)}</Text>
-        <View style={styles.mainRight}>
-          {dom ? (
-            <Text style={[styles.dom, { color: dom.color ?? colours.primary }]}>{dom.text}</Text>
-          ) : null}
-          <FavHeart listingKey={listing.listing_key} size={18} reach={10} style={styles.heart} />
-        </View>
-      </View>
-      {notesMode ? null : (
-        <View style={styles.facts} testID="card-facts">
-          {listingFacts(listing, true).map((fact) => (
-            <View key={fact.kind} style={styles.fact}>
-              <Icon name={fact.kind} size={12} color={colours.primary} />
-              <Text style={[styles.factText, { color: colours.primary }]}>{fact.text}</Text>
-            </View>
-          ))}
-        </View>
-      )}
-      <View style={styles.iconRow}>
-        <Icon name="pin" size={12} color={colours.secondary} />
-        <Text style={[styles.address, { color: colours.secondary }]}>{address}</Text>
-      </View>
-      {listing.open === 1 || listing.open === "1" ? (
         <View style={styles.iconRow}>
-          <Icon name="open-house" size={12} color={colours.secondary} />
-          <Text style={[styles.address, { color: colours.secondary }]}>Open house</Text>
+          <Icon name="pin" size={12} color={colours.secondary} />
+          <Text style={[styles.address, { color: colours.secondary }]}>{address}</Text>
         </View>
-      ) : null}
-      {note ? <Text style={[styles.note, { color: colours.primary }]}>{note}</Text> : null}
-    </Pressable>
+        {listing.open === 1 || listing.open === "1" ? (
+          <View style={styles.iconRow}>
+            <Icon name="open-house" size={12} color={colours.secondary} />
+            <Text style={[styles.address, { color: colours.secondary }]}>Open house</Text>
+          </View>
+        ) : null}
+        {note ? <Text style={[styles.note, { color: colours.primary }]}>{note}</Text> : null}
+      </Pressable>
+      <CardHeart row={heartRow} listingKey={listing.listing_key} size={18} reach={10} />
+    </View>
   );
 });
 
 /** Search results or a given list as large cards: one column, two on an iPad. */
 export const ListingCards = observer(function ListingCards({
-  listings,
-  loadingResults,
-  polygonActive,
-  complianceFooter,
-  onScrollDown,
   onPress,
   type,
+  ...list
 }: ListingCardsProps) {
   const notesMode = type === "notes";
   const press = useStableHandler(onPress);
@@ -115,12 +115,8 @@ export const ListingCards = observer(function ListingCards({
   );
   return (
     <ResultList
+      {...list}
       testID="listing-cards"
-      listings={listings}
-      loadingResults={loadingResults}
-      polygonActive={polygonActive}
-      complianceFooter={complianceFooter}
-      onScrollDown={onScrollDown}
       columns={isPad() ? 2 : 1}
       renderItem={renderItem}
     />

@@ -8,7 +8,8 @@ import { listColours } from "./colours";
 import { isPad } from "../platform/device";
 import { isNewListing, listingFacts, priceText, streetAddress } from "./listingFacts";
 import { ListingPhoto } from "./ListingPhoto";
-import { ComplianceLines, CustomTypeBadge, FavHeart, FeaturedBadge, NoPhoto } from "./parts";
+import { CardHeart, HeartSpace, useHeartRow } from "./CardHeart";
+import { ComplianceLines, CustomTypeBadge, FeaturedBadge, NoPhoto } from "./parts";
 import { ResultList } from "./ResultList";
 import { useStableHandler } from "./useStableHandler";
 import type { ListingGridProps } from "./types";
@@ -25,73 +26,78 @@ const Cell = observer(function Cell({ listing, hideFav, onPress }: CellProps) {
   const price = priceText(listing);
   const address = streetAddress(listing);
   const open = listing.open === 1 || listing.open === "1";
+  const heartRow = useHeartRow();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${price}, ${address}`}
-      testID={`listing-cell-${listing.listing_key}`}
-      onPress={() => onPress(listing)}
-      style={styles.cell}
-    >
-      <View style={styles.photoArea}>
-        {photo ? (
-          <ListingPhoto
-            source={{ uri: photo }}
-            overlay={listing.overlay}
-            overlayStyle="small"
-            show24graphic={isNewListing(listing)}
-            thumbOnly
-            style={styles.photo}
-          />
-        ) : (
-          <NoPhoto style={styles.photo} />
-        )}
-        <FeaturedBadge listing={listing} textSize={11} style={styles.featured} />
-        <Text style={[styles.price, styles.priceShadow]} aria-hidden accessible={false}>
-          {price}
-        </Text>
-        <Text style={styles.price}>{price}</Text>
-        {open ? (
-          <>
-            <View style={[styles.openIcon, styles.openShadow]}>
-              <Icon name="open-house" size={18} color="#333" />
-            </View>
-            <View style={styles.openIcon}>
-              <Icon name="open-house" size={18} color="#fff" />
-            </View>
-          </>
-        ) : null}
-        <CustomTypeBadge listing={listing} width={40} height={20} style={styles.customType} />
-      </View>
-      <ComplianceLines
-        listing={listing}
-        textStyle={styles.small}
-        lineStyle={styles.line}
-        imageStyle={styles.complianceImg}
-        color={colours.secondary}
-      />
-      <View style={styles.facts}>
-        {listingFacts(listing, true).map((fact) => (
-          <Text key={fact.kind} style={[styles.small, styles.fact, { color: colours.primary }]}>
-            {fact.text}
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${price}, ${address}`}
+        testID={`listing-cell-${listing.listing_key}`}
+        onPress={() => onPress(listing)}
+      >
+        <View style={styles.photoArea}>
+          {photo ? (
+            <ListingPhoto
+              source={{ uri: photo }}
+              overlay={listing.overlay}
+              overlayStyle="small"
+              show24graphic={isNewListing(listing)}
+              thumbOnly
+              style={styles.photo}
+            />
+          ) : (
+            <NoPhoto style={styles.photo} />
+          )}
+          <FeaturedBadge listing={listing} textSize={11} style={styles.featured} />
+          <Text style={[styles.price, styles.priceShadow]} aria-hidden accessible={false}>
+            {price}
           </Text>
-        ))}
-      </View>
-      <View style={styles.addressRow}>
-        <Icon name="pin" size={10} color="#777" />
-        <Text numberOfLines={1} style={[styles.address, { color: colours.secondary }]}>
-          {address}
-        </Text>
-        {hideFav ? null : <FavHeart listingKey={listing.listing_key} size={12} reach={5} />}
-      </View>
-    </Pressable>
+          <Text style={styles.price}>{price}</Text>
+          {open ? (
+            <>
+              <View style={[styles.openIcon, styles.openShadow]}>
+                <Icon name="open-house" size={18} color="#333" />
+              </View>
+              <View style={styles.openIcon}>
+                <Icon name="open-house" size={18} color="#fff" />
+              </View>
+            </>
+          ) : null}
+          <CustomTypeBadge listing={listing} width={40} height={20} style={styles.customType} />
+        </View>
+        <ComplianceLines
+          listing={listing}
+          textStyle={styles.small}
+          lineStyle={styles.line}
+          imageStyle={styles.complianceImg}
+          color={colours.secondary}
+        />
+        <View style={styles.facts}>
+          {listingFacts(listing, true).map((fact) => (
+            <Text key={fact.kind} style={[styles.small, styles.fact, { color: colours.primary }]}>
+              {fact.text}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.addressRow} onLayout={hideFav ? undefined : heartRow.onLayout}>
+          <Icon name="pin" size={10} color="#777" />
+          <Text numberOfLines={1} style={[styles.address, { color: colours.secondary }]}>
+            {address}
+          </Text>
+          {hideFav ? null : <HeartSpace listingKey={listing.listing_key} size={12} />}
+        </View>
+      </Pressable>
+      {hideFav ? null : (
+        <CardHeart row={heartRow} listingKey={listing.listing_key} size={12} reach={5} />
+      )}
+    </View>
   );
 });
 
 /** Search results or a given list as small cells: two columns, four on an iPad. */
 export const ListingGrid = observer(function ListingGrid(props: ListingGridProps) {
-  const { listings, loadingResults, polygonActive, complianceFooter, onScrollDown, hideFav } =
-    props;
+  // What is left beside the grid's own inputs goes to the list as it is.
+  const { onPress, returnAll, hideFav, ...list } = props;
   // One handler for every cell, whatever the host hands over, so that cells redraw only when
   // their listing changes.
   const press = useStableHandler((listing: Listing) => {
@@ -105,12 +111,8 @@ export const ListingGrid = observer(function ListingGrid(props: ListingGridProps
   );
   return (
     <ResultList
+      {...list}
       testID="listing-grid"
-      listings={listings}
-      loadingResults={loadingResults}
-      polygonActive={polygonActive}
-      complianceFooter={complianceFooter}
-      onScrollDown={onScrollDown}
       columns={isPad() ? 4 : 2}
       keyboardShouldPersistTaps="always"
       renderItem={renderItem}

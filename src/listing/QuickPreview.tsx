@@ -40,86 +40,88 @@ export const QuickPreview = observer(function QuickPreview({
   const newListing = isNewListing(prop);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${priceText(prop)}, ${streetAddress(prop)}`}
-      testID="quick-preview"
-      onPress={() => onPress()}
-      style={[styles.card, { backgroundColor: colours.background }]}
-    >
-      <View style={styles.photoArea}>
-        {photos.length > 0 ? (
-          <ScrollView
-            ref={strip}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-          >
-            {photos.map((photo, index) => (
-              <ListingPhoto
-                key={`${index}-${photo}`}
-                source={{ uri: photo }}
-                overlay={prop.overlay}
-                resizeMode="cover"
-                thumbOnly
-                show24graphic={newListing}
-                style={{ width: pageWidth, height: PHOTO_HEIGHT }}
-              />
-            ))}
-          </ScrollView>
-        ) : (
-          <NoPhoto style={styles.fill} />
-        )}
-        <FavHeart
-          listingKey={prop.listing_key}
-          size={20}
-          reach={5}
-          color="#fff"
-          onPress={fav}
-          style={styles.heart}
-        />
-        <CustomTypeBadge listing={prop} width={80} height={45} style={styles.customType} />
-        {open ? (
-          <View style={styles.openChip} testID="open-house-chip">
-            <OpenHouseIcon width={25} height={25} color={brand} />
-            <Text style={[styles.openText, { color: brand }]}>Open house</Text>
-          </View>
-        ) : null}
-        <FeaturedBadge listing={prop} style={open ? styles.featuredBottom : styles.featuredTop} />
-      </View>
-      <View style={styles.text}>
-        <ComplianceLines
-          listing={prop}
-          textStyle={styles.small}
-          lineStyle={styles.line}
-          imageStyle={styles.complianceImg}
-          color={colours.secondary}
-        />
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: colours.primary }]}>{priceText(prop)}</Text>
-          <View style={styles.facts}>
-            {facts.map((fact) => (
-              <View key={fact.kind} style={styles.fact}>
-                <Icon name={fact.kind} size={12} color={colours.primary} />
-                <Text style={[styles.factText, { color: colours.primary }]}>{fact.text}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        <View style={styles.addressRow}>
-          <Icon name="pin" size={12} color={colours.secondary} />
-          <Text numberOfLines={1} style={[styles.address, { color: colours.secondary }]}>
-            {streetAddress(prop)}
-          </Text>
-          {dom ? (
-            <Text style={[styles.small, { color: dom.color ?? colours.secondary }]}>
-              {dom.text}
-            </Text>
+    <View style={[styles.card, { backgroundColor: colours.background }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${priceText(prop)}, ${streetAddress(prop)}`}
+        testID="quick-preview"
+        onPress={() => onPress()}
+      >
+        <View style={styles.photoArea}>
+          {photos.length > 0 ? (
+            <ScrollView
+              ref={strip}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+            >
+              {photos.map((photo, index) => (
+                <ListingPhoto
+                  key={`${index}-${photo}`}
+                  source={{ uri: photo }}
+                  overlay={prop.overlay}
+                  resizeMode="cover"
+                  thumbOnly
+                  show24graphic={newListing}
+                  style={{ width: pageWidth, height: PHOTO_HEIGHT }}
+                />
+              ))}
+            </ScrollView>
+          ) : (
+            <NoPhoto style={styles.fill} />
+          )}
+          <CustomTypeBadge listing={prop} width={80} height={45} style={styles.customType} />
+          {open ? (
+            <View style={styles.openChip} testID="open-house-chip">
+              <OpenHouseIcon width={25} height={25} color={brand} />
+              <Text style={[styles.openText, { color: brand }]}>Open house</Text>
+            </View>
           ) : null}
+          <FeaturedBadge listing={prop} style={open ? styles.featuredBottom : styles.featuredTop} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.text}>
+          <ComplianceLines
+            listing={prop}
+            textStyle={styles.small}
+            lineStyle={styles.line}
+            imageStyle={styles.complianceImg}
+            color={colours.secondary}
+          />
+          <View style={styles.priceRow}>
+            <Text style={[styles.price, { color: colours.primary }]}>{priceText(prop)}</Text>
+            <View style={styles.facts}>
+              {facts.map((fact) => (
+                <View key={fact.kind} style={styles.fact}>
+                  <Icon name={fact.kind} size={12} color={colours.primary} />
+                  <Text style={[styles.factText, { color: colours.primary }]}>{fact.text}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+          <View style={styles.addressRow}>
+            <Icon name="pin" size={12} color={colours.secondary} />
+            <Text numberOfLines={1} style={[styles.address, { color: colours.secondary }]}>
+              {streetAddress(prop)}
+            </Text>
+            {dom ? (
+              <Text style={[styles.small, { color: dom.color ?? colours.secondary }]}>
+                {dom.text}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      {/* Beside the card's pressable, not in it: a button holds no other button. */}
+      <FavHeart
+        listingKey={prop.listing_key}
+        size={20}
+        reach={5}
+        color="#fff"
+        onPress={fav}
+        style={styles.heart}
+      />
+    </View>
   );
 });
 

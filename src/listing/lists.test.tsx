@@ -10,6 +10,7 @@ import { isPad } from "../platform/device";
 import { GroupListingRow } from "./GroupListingRow";
 import { ListingCards } from "./ListingCards";
 import { ListingGrid } from "./ListingGrid";
+import { QuickPreview } from "./QuickPreview";
 import { EMPTY_HINT, EMPTY_HINT_AREA, EMPTY_TITLE } from "./ResultList";
 
 jest.mock("../platform/device", () => ({
@@ -231,6 +232,56 @@ describe("ListingGrid", () => {
     expect(screen.getByTestId("listing-photo").props.source).toEqual({
       uri: "https://x/photos/K1/0.jpg",
     });
+  });
+});
+
+describe("a button holds no other button", () => {
+  // Each item with a heart: how it is drawn, the testID of its pressable, and the callback that a
+  // press on the heart must not reach.
+  const items: [string, (onPress: jest.Mock, fav: jest.Mock) => React.ReactElement, string][] = [
+    [
+      "a card",
+      (onPress) => <ListingCards listings={[listing()]} onPress={onPress} />,
+      "listing-card-K1",
+    ],
+    [
+      "a grid cell",
+      (onPress) => <ListingGrid listings={[listing()]} onPress={onPress} />,
+      "listing-cell-K1",
+    ],
+    [
+      "the quick preview",
+      (onPress, fav) => <QuickPreview prop={listing()} onPress={onPress} fav={fav} />,
+      "quick-preview",
+    ],
+  ];
+
+  test.each(items)("%s keeps its heart beside its pressable", (_name, draw, id) => {
+    const favorite = jest.spyOn(api, "favorite").mockImplementation(() => undefined);
+    userStore.updateData({ user_id: 1 });
+    const onPress = jest.fn();
+    const fav = jest.fn();
+    render(draw(onPress, fav));
+    const item = screen.getByTestId(id);
+    expect(item.props.accessibilityRole).toBe("button");
+    expect(item.props.accessibilityLabel).toBe(
+      "$525,000, 12 harbor way" + (id === "listing-card-K1" ? ", san diego, CA, 92101" : ""),
+    );
+    expect(
+      within(item)
+        .queryAllByRole("button")
+        .filter((el) => el !== item),
+    ).toEqual([]);
+    expect(within(item).queryByTestId("favorite-K1")).toBeNull();
+
+    const heart = screen.getByRole("button", { name: "Add to favorites" });
+    fireEvent.press(heart);
+    expect(onPress).not.toHaveBeenCalled();
+    if (id === "quick-preview") expect(fav).toHaveBeenCalledWith("K1");
+    else expect(userStore.isFavorite("K1")).toBe(true);
+    fireEvent.press(item);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    favorite.mockRestore();
   });
 });
 

@@ -32,6 +32,11 @@ export interface FavHeartProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The heart's glyph: filled for a favourite, an outline otherwise. */
+export function heartGlyph(favorite: boolean): string {
+  return favorite ? "favorites-white" : "details-favorites";
+}
+
 /** The favourite heart: red and filled for a favourite, an outline otherwise. */
 export const FavHeart = observer(function FavHeart({
   listingKey,
@@ -53,11 +58,7 @@ export const FavHeart = observer(function FavHeart({
       onPress={() => onPress(listingKey)}
       style={style}
     >
-      <Icon
-        name={favorite ? "favorites-white" : "details-favorites"}
-        size={size}
-        color={glyphColour}
-      />
+      <Icon name={heartGlyph(favorite)} size={size} color={glyphColour} />
     </Pressable>
   );
 });
