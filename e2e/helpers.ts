@@ -185,3 +185,30 @@ export const deliverPush = (page: Page, notification: unknown, mode: "opened" | 
 /** The page's address as the app shows it: path and query. */
 export const address = (page: Page): Promise<string> =>
   page.evaluate(() => window.location.pathname + window.location.search);
+
+/** Where the demo tenant's map starts. */
+export const START = { lat: 32.7157, lng: -117.1611 };
+
+/** What the demo server answers to a listing search body, asked as the app would ask it. */
+export async function askListings<T>(demo: DemoClient, body: unknown): Promise<T[]> {
+  const res = await fetch(`${demo.apiUrl}/listings`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "X-KELVRA-ID": "demo" },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { properties: T[] }).properties;
+}
+
+/** The answer to a wide search around the start with the app's default filters. */
+export function wideSearch<T>(demo: DemoClient): Promise<T[]> {
+  return askListings<T>(demo, {
+    lat: START.lat,
+    lng: START.lng,
+    miles: 30,
+    type: null,
+    value: null,
+    filters: "{}",
+    lite_mode: false,
+    polygon: null,
+  });
+}

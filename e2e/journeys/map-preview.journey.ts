@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type JourneyContext } from "../harness";
-import { apiKeyFor, listingSearches, storeApiKey, waitFor } from "../helpers";
+import { apiKeyFor, listingSearches, START, storeApiKey, waitFor, wideSearch } from "../helpers";
 
 interface SeenListing {
   listing_key: string;
@@ -10,25 +10,9 @@ interface SeenListing {
   beds?: number;
 }
 
-const START = { lat: 32.7157, lng: -117.1611 };
-
-/** The listings of the demo server's seed around the start, as the app would ask for them. */
+/** The listings of the demo server's seed around the start, by key. */
 async function seed(ctx: JourneyContext): Promise<Map<string, SeenListing>> {
-  const res = await fetch(`${ctx.demo.apiUrl}/listings`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "X-KELVRA-ID": "demo" },
-    body: JSON.stringify({
-      lat: START.lat,
-      lng: START.lng,
-      miles: 30,
-      type: null,
-      value: null,
-      filters: "{}",
-      lite_mode: false,
-      polygon: null,
-    }),
-  });
-  const all = ((await res.json()) as { properties: SeenListing[] }).properties;
+  const all = await wideSearch<SeenListing>(ctx.demo);
   return new Map(all.map((listing) => [String(listing.listing_key), listing]));
 }
 

@@ -3,14 +3,17 @@ import type { Page } from "playwright-core";
 import { groupListings } from "../../src/search/map/grouping";
 import { getMapSize, zoomToDelta } from "../../src/ui/format/geometry";
 import { prettyPrice, shortPrice } from "../../src/ui/format/Helpers";
-import { assert, type DemoClient, type JourneyContext } from "../harness";
+import { assert, type JourneyContext } from "../harness";
 import {
   apiKeyFor,
+  askListings,
   currentRoute,
   listingSearches,
   mapRestedAfter,
+  START,
   storeApiKey,
   waitFor,
+  wideSearch,
 } from "../helpers";
 
 interface SeenListing {
@@ -19,32 +22,6 @@ interface SeenListing {
   lng: number | string;
   price: number;
   listing_type: string;
-}
-
-const START = { lat: 32.7157, lng: -117.1611 };
-
-/** Asks the demo server what it answers to a body, as the app would. */
-async function search(demo: DemoClient, body: unknown): Promise<SeenListing[]> {
-  const res = await fetch(`${demo.apiUrl}/listings`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "X-KELVRA-ID": "demo" },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { properties: SeenListing[] }).properties;
-}
-
-/** A wide search around the metro with the app's default filters. */
-async function wideSearch(demo: DemoClient) {
-  return search(demo, {
-    lat: START.lat,
-    lng: START.lng,
-    miles: 30,
-    type: null,
-    value: null,
-    filters: "{}",
-    lite_mode: false,
-    polygon: null,
-  });
 }
 
 /** Starts the app signed in as a client, with the map starting at a given place and zoom. */
@@ -133,7 +110,7 @@ const journeys = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       // A spot the seed gives exactly two listings, with no other listing near it.
-      const all = await wideSearch(demo);
+      const all = await wideSearch<SeenListing>(demo);
       const { groups } = groupListings(all);
       const pair = groups.find(
         (g) =>
@@ -149,7 +126,7 @@ const journeys = [
         zoom: 15,
       });
       // The app groups what the server answered for its own request.
-      const answered = await search(demo, body);
+      const answered = await askListings<SeenListing>(demo, body);
       const group = groupListings(answered).groups.find(
         (g) => answered[g.anchor].listing_key === first.listing_key,
       );
@@ -174,7 +151,7 @@ const journeys = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       // A listing that stands alone, so it gets a price pin of its own at the map's centre.
-      const all = await wideSearch(demo);
+      const all = await wideSearch<SeenListing>(demo);
       const { grouped } = groupListings(all);
       const alone = all.find(
         (l) => !grouped.has(l.listing_key) && l.listing_type === "active" && l.price > 1000,

@@ -5,6 +5,7 @@ import { api, appStore, filterStore, listingStore, userStore } from "../core";
 import { storage } from "../platform/storage";
 import { NavigationService } from "../core/NavigationService";
 import type { Listing } from "../core/types";
+import { ErrorBoundary } from "../ui/boundary/ErrorBoundary";
 import SearchScreen, { SHOW_DRAG_POLY_KEY, SHOW_DRAW_POLY_KEY } from "./SearchScreen";
 
 const spot = { lat: 32.7157, lng: -117.1611 };
@@ -179,4 +180,56 @@ test("the sort already in force closes the sheet without a search; another sort 
   expect(searches()).toBe(before);
   choose(false);
   expect(searches()).toBe(before + 1);
+});
+
+test("a search reply with summaries of the wrong shape still shows the good ones", async () => {
+  render(
+    <ErrorBoundary context="Search">
+      <SearchScreen />
+    </ErrorBoundary>,
+  );
+  fireEvent(screen.getByTestId("search-pager"), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+  });
+  await act(async () => {});
+
+  act(() =>
+    search!.ok({
+      properties: [
+        {
+          listing_key: "OK1",
+          lat: 32.7157,
+          lng: -117.1611,
+          price: 500000,
+          listing_type: "active",
+          full_address: "1 Harbor Dr",
+          city: "San Diego",
+        },
+        {
+          listing_key: "BAD1",
+          lat: 32.72,
+          lng: -117.15,
+          price: { amount: 1 },
+          listing_type: { key: "active" },
+          full_address: { street: "2 Harbor Dr" },
+          city: ["San Diego"],
+          status: { closed: true },
+          overlay_text: { text: "x" },
+          photos: "a.jpg",
+          compliance: { top: { text: { t: 1 } } },
+        },
+        { listing_key: "NOPOS", lat: null, lng: "x", full_address: "3 Harbor Dr" },
+        { lat: 32.73, lng: -117.14, full_address: "4 Harbor Dr" },
+      ],
+      nearest_city: { name: "San Diego" },
+      compliance: { text: { t: 1 } },
+    }),
+  );
+  act(() => jest.advanceTimersByTime(0));
+
+  expect(screen.queryByText("Something went wrong here.")).toBeNull();
+  expect(listingStore.listings.properties?.map((l) => l.listing_key)).toEqual(["OK1", "BAD1"]);
+  const cards = screen.getByTestId("search-page-cards");
+  expect(within(cards).getAllByText("1 Harbor Dr, San Diego").length).toBeGreaterThan(0);
+  expect(within(cards).queryByText(/3 Harbor Dr|4 Harbor Dr/)).toBeNull();
 });

@@ -1,14 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { api, appStore, filterStore, listingStore, userStore } from "../../core";
 import type { LatLng } from "../../core/types";
 import { MapView } from "../../platform/map";
-import { storage } from "../../platform/storage";
+import { freshMapSearch, type SentSearch } from "./testing";
 import { SearchMap, type SearchMapProps } from "./SearchMap";
 import type { PolygonRecord, SearchMapOperations } from "./SearchMapController";
 
-type Call = { body: Record<string, unknown>; ok: (r: unknown) => void };
+type Call = SentSearch;
 let calls: Call[] = [];
 
 const START = { latitude: 32.7157, longitude: -117.1611 };
@@ -22,21 +21,8 @@ const SE = P(32.7, -117.1);
 const SQUARE = [SW, NW, NE, SE];
 
 beforeEach(async () => {
-  await storage.removeItem("viewed_pins");
   jest.useFakeTimers();
-  calls = [];
-  jest.spyOn(api, "listings").mockImplementation((body, ok) => {
-    calls.push({ body, ok });
-  });
-  appStore.updateConfig({
-    theme: { primary: "#016aaa" },
-    settings: { default_region: { lat: START.latitude, lng: START.longitude, zoom: 14 } },
-  });
-  appStore.updateViewedPins(null);
-  userStore.updateData({});
-  userStore.updateFavorites([]);
-  listingStore.updateListings({});
-  filterStore.resetFilters();
+  calls = await freshMapSearch(START);
 });
 
 afterEach(() => {

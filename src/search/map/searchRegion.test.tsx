@@ -1,14 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { api, appStore, filterStore, listingStore, userStore } from "../../core";
 import { MapView, type Region } from "../../platform/map";
-import { storage } from "../../platform/storage";
 import { getMapSize, zoomToDelta } from "../../ui/format/geometry";
+import { freshMapSearch, type SentSearch } from "./testing";
 import { SearchMap } from "./SearchMap";
 import type { SearchMapOperations } from "./SearchMapController";
 
-type Call = { body: Record<string, unknown>; ok: (r: unknown) => void };
+type Call = SentSearch;
 let calls: Call[] = [];
 
 const START = { latitude: 32.7157, longitude: -117.1611 };
@@ -24,19 +23,8 @@ const NEAR = at(START.latitude + 0.005, START.longitude);
 const FAR = at(START.latitude + 0.05, START.longitude);
 
 beforeEach(async () => {
-  await storage.removeItem("viewed_pins");
   jest.useFakeTimers();
-  calls = [];
-  jest.spyOn(api, "listings").mockImplementation((body, ok) => {
-    calls.push({ body, ok });
-  });
-  appStore.updateConfig({
-    theme: { primary: "#016aaa" },
-    settings: { default_region: { lat: START.latitude, lng: START.longitude, zoom: 14 } },
-  });
-  userStore.updateData({});
-  listingStore.updateListings({});
-  filterStore.resetFilters();
+  calls = await freshMapSearch(START);
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import React from "react";
 import { api, appStore, filterStore, listingStore, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import type { SearchSuggestion } from "../../core/types";
-import type { SearchMapOperations } from "../map";
+import { fakeMapOperations } from "../map/testing";
 import { SmartSearch, type SmartSearchProps } from "./SmartSearch";
 import { withClientFields } from "./suggestions";
 import { useSearchPicks } from "./useSearchPicks";
@@ -127,18 +127,7 @@ describe("the overlay", () => {
 });
 
 describe("picks on the Search screen", () => {
-  function fakeMap() {
-    return {
-      loadListings: jest.fn(),
-      unClickPins: jest.fn(),
-      setCurrentLocation: jest.fn(),
-      getCurrentLocation: jest.fn(),
-      getNearestCity: jest.fn(),
-      unsetPolygon: jest.fn(),
-      setPolygon: jest.fn(),
-      getPolygon: jest.fn(() => []),
-    } satisfies SearchMapOperations;
-  }
+  const fakeMap = fakeMapOperations;
 
   function host() {
     const map = fakeMap();

@@ -4,18 +4,10 @@ import { filterStore } from "../../core";
 import { defaultFilters } from "../../core/stores/FilterStore";
 import type { SavedSearch } from "../../core/types";
 import type { SearchMapOperations } from "../map";
+import { fakeMapOperations } from "../map/testing";
 import { useSearchPicks } from "./useSearchPicks";
 
-const fakeMap = (): SearchMapOperations => ({
-  loadListings: jest.fn(),
-  unClickPins: jest.fn(),
-  setCurrentLocation: jest.fn(),
-  getCurrentLocation: jest.fn(),
-  getNearestCity: jest.fn(),
-  unsetPolygon: jest.fn(),
-  setPolygon: jest.fn(),
-  getPolygon: jest.fn(() => []),
-});
+const fakeMap = (): SearchMapOperations => fakeMapOperations();
 
 beforeEach(() => {
   jest.useFakeTimers();
