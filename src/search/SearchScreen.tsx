@@ -6,6 +6,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import React, {
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -59,6 +60,7 @@ import { useSearchPicks, type SearchArea } from "./smart/useSearchPicks";
 const LOW_MEMORY = isLowMemoryDevice();
 const GROUP_SHEET_HEIGHT = Dimensions.get("window").height - 200;
 const PAGES: SearchTab[] = LOW_MEMORY ? ["map", "cards"] : ["map", "cards", "grid"];
+const NO_LISTINGS: Listing[] = [];
 /** The result lists beside the map, each with its own sort bubble. */
 const LIST_PAGES: { tab: "cards" | "grid"; List: ComponentType<SearchListProps> }[] = [
   { tab: "cards", List: ListingCards },
@@ -423,7 +425,10 @@ const SearchScreen = observer(function SearchScreen() {
   }, [goToDevicePosition]);
 
   const results = listingStore.listings;
-  const listings = Array.isArray(results.properties) ? results.properties : [];
+  const listings = Array.isArray(results.properties) ? results.properties : NO_LISTINGS;
+  // The pins come first: the list pages, off screen while the map shows, draw the same reply
+  // right after.
+  const listed = useDeferredValue(listings);
   const page = { width, height: measurements.height };
   const onMap = activeTab === "map";
 
@@ -491,7 +496,7 @@ const SearchScreen = observer(function SearchScreen() {
             <View key={tab} style={page} testID={`search-page-${tab}`}>
               <List
                 polygonActive={picks.polygonActive}
-                listings={listings}
+                listings={listed}
                 complianceFooter={results.compliance}
                 loadingResults={loadingResults}
                 onPress={openListing}
@@ -499,7 +504,7 @@ const SearchScreen = observer(function SearchScreen() {
               />
               <SortBubbleSlot
                 present={
-                  listings.length > 0 && (activeTab === tab || bubble.pos >= SORT_BUBBLE_OFFSET)
+                  listed.length > 0 && (activeTab === tab || bubble.pos >= SORT_BUBBLE_OFFSET)
                 }
                 hidden={bubble.hidden}
                 onPress={() => setSortVisible(true)}

@@ -198,7 +198,9 @@ function MarkerSwitch(props: MarkerProps) {
   const context = useContext(MapContext);
   if (!context) return null;
   if (context.kind === "inline") return <InlineMarker {...props} />;
-  return <LeafletMarker {...props} L={context.L} engine={context.engine} />;
+  // Search maps bring thousands of plain markers at once: they take the lighter path.
+  if (props.draggable) return <DraggableMarker {...props} L={context.L} engine={context.engine} />;
+  return <PlainMarker {...props} L={context.L} engine={context.engine} />;
 }
 
 /** A marker drawn from its child views; it redraws only when its own props change. */
@@ -236,41 +238,30 @@ function InlineMarker({
 
 const clampZ = (zIndex: number | undefined) => Math.max(-Z_LIMIT, Math.min(Z_LIMIT, zIndex ?? 0));
 
-function LeafletMarker({
-  L,
-  engine,
-  coordinate,
-  zIndex,
-  anchor = DEFAULT_ANCHOR,
-  draggable = false,
-  onPress,
-  onDragEnd,
-  accessibilityLabel,
-  testID,
-  children,
-}: MarkerProps & { L: LeafletModule; engine: LeafletEngine }) {
-  // The outer element is placed on the coordinate by the engine; the inner one
-  // holds the views and shifts them so that the anchor point sits there.
-  const outerRef = useRef<HTMLDivElement>(null);
-  const innerRef = useRef<HTMLDivElement>(null);
-  const placedRef = useRef<PlacedMarker | null>(null);
-  const dragMoved = useRef(false);
-  const latest = useLatest({ coordinate, onPress, onDragEnd, draggable });
-  const [drops, setDrops] = useState(0);
-  const dropsPlaced = useRef(0);
-  const { latitude, longitude } = coordinate;
-  const interactive = onPress !== undefined || draggable;
+type LeafletMarkerProps = MarkerProps & { L: LeafletModule; engine: LeafletEngine };
 
-  // Placed once at mount, on its coordinate: thousands of markers come in one reply, so the
-  // effects below skip what the mount already did.
+const anchorShift = (anchor: Anchor) =>
+  anchor.x !== DEFAULT_ANCHOR.x || anchor.y !== DEFAULT_ANCHOR.y
+    ? { transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` }
+    : undefined;
+
+/** Places the marker's element once at mount, on its coordinate, and takes it off at unmount. */
+function usePlacement(
+  L: LeafletModule,
+  engine: LeafletEngine,
+  outerRef: React.RefObject<HTMLDivElement | null>,
+  start: () => { coordinate: LatLng; draggable: boolean },
+) {
+  const placedRef = useRef<PlacedMarker | null>(null);
+  const startRef = useRef(start);
   useLayoutEffect(() => {
     const element = outerRef.current;
     if (!element) return;
-    const start = latest.current.coordinate;
+    const { coordinate, draggable } = startRef.current();
     const placed: PlacedMarker = {
       element,
-      at: isValidLatLng(start) ? L.latLng(start.latitude, start.longitude) : null,
-      draggable: latest.current.draggable,
+      at: isValidLatLng(coordinate) ? L.latLng(coordinate.latitude, coordinate.longitude) : null,
+      draggable,
     };
     placedRef.current = placed;
     engine.addMarker(placed);
@@ -278,7 +269,107 @@ function LeafletMarker({
       placedRef.current = null;
       engine.removeMarker(placed);
     };
-  }, [L, engine, latest]);
+  }, [L, engine, outerRef]);
+  return placedRef;
+}
+
+/**
+ * A marker that does not move by hand. Thousands of them come in one reply, so it keeps to one
+ * element pair and two layout effects: the placement at mount, and after each redraw a move only
+ * when its coordinate changed. A marker that turns draggable is drawn again as a `DraggableMarker`.
+ */
+function PlainMarker({
+  L,
+  engine,
+  coordinate,
+  zIndex,
+  anchor = DEFAULT_ANCHOR,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: LeafletMarkerProps) {
+  const outerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ coordinate, onPress });
+  const placedRef = usePlacement(L, engine, outerRef, () => ({
+    coordinate: latest.current.coordinate,
+    draggable: false,
+  }));
+  const { latitude, longitude } = coordinate;
+
+  useLayoutEffect(() => {
+    latest.current = { coordinate, onPress };
+    const placed = placedRef.current;
+    if (!placed || (placed.at?.lat === latitude && placed.at?.lng === longitude)) return;
+    engine.moveMarker(placed, { latitude, longitude });
+  });
+
+  const interactive = onPress !== undefined;
+  const stop = (event: React.SyntheticEvent) => {
+    // A press on a marker is the marker's own; the map never sees it.
+    if (interactive) event.stopPropagation();
+  };
+  const press = (event: React.MouseEvent) => {
+    stop(event);
+    if (!engine.mapDragged()) latest.current.onPress?.(latest.current.coordinate);
+  };
+  const key = (event: React.KeyboardEvent) => {
+    if (!interactive || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    latest.current.onPress?.(latest.current.coordinate);
+  };
+
+  return (
+    <div
+      ref={outerRef}
+      className="kv-map-marker leaflet-zoom-animated"
+      style={zIndex ? { zIndex: clampZ(zIndex) } : undefined}
+    >
+      <div
+        className={interactive ? "kv-map-marker-body kv-map-marker-button" : "kv-map-marker-body"}
+        role={interactive ? "button" : undefined}
+        aria-label={accessibilityLabel}
+        data-testid={testID}
+        tabIndex={interactive ? 0 : undefined}
+        onClick={interactive ? press : undefined}
+        onDoubleClick={interactive ? stop : undefined}
+        onKeyDown={interactive ? key : undefined}
+        style={anchorShift(anchor)}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A marker the user can drag; its drop point goes to `onDragEnd`. */
+function DraggableMarker({
+  L,
+  engine,
+  coordinate,
+  zIndex,
+  anchor = DEFAULT_ANCHOR,
+  draggable = true,
+  onPress,
+  onDragEnd,
+  accessibilityLabel,
+  testID,
+  children,
+}: LeafletMarkerProps) {
+  // The outer element is placed on the coordinate by the engine; the inner one
+  // holds the views and shifts them so that the anchor point sits there.
+  const outerRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const dragMoved = useRef(false);
+  const latest = useLatest({ coordinate, onPress, onDragEnd, draggable });
+  const placedRef = usePlacement(L, engine, outerRef, () => ({
+    coordinate: latest.current.coordinate,
+    draggable: latest.current.draggable,
+  }));
+  const [drops, setDrops] = useState(0);
+  const dropsPlaced = useRef(0);
+  const { latitude, longitude } = coordinate;
+  const interactive = onPress !== undefined || draggable;
 
   // `drops` puts the marker back on its coordinate after a drag, wherever the drop left it.
   useLayoutEffect(() => {
@@ -288,12 +379,12 @@ function LeafletMarker({
     if (same && dropsPlaced.current === drops) return;
     dropsPlaced.current = drops;
     engine.moveMarker(placed, { latitude, longitude });
-  }, [engine, latitude, longitude, drops]);
+  }, [engine, placedRef, latitude, longitude, drops]);
 
   useLayoutEffect(() => {
     const placed = placedRef.current;
     if (placed && placed.draggable !== draggable) engine.setMarkerDraggable(placed, draggable);
-  }, [engine, draggable]);
+  }, [engine, placedRef, draggable]);
 
   useEffect(() => {
     const element = outerRef.current;
@@ -312,7 +403,7 @@ function LeafletMarker({
     return () => {
       drag.disable();
     };
-  }, [L, engine, draggable, latest]);
+  }, [L, engine, placedRef, draggable, latest]);
 
   const stop = (event: React.SyntheticEvent) => {
     // A press on a marker is the marker's own; the map never sees it.
@@ -330,7 +421,6 @@ function LeafletMarker({
     onPress(coordinate);
   };
 
-  const custom = anchor.x !== DEFAULT_ANCHOR.x || anchor.y !== DEFAULT_ANCHOR.y;
   return (
     <div
       ref={outerRef}
@@ -351,9 +441,7 @@ function LeafletMarker({
         onClick={press}
         onDoubleClick={stop}
         onKeyDown={key}
-        style={
-          custom ? { transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` } : undefined
-        }
+        style={anchorShift(anchor)}
       >
         {children}
       </div>

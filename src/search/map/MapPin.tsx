@@ -1,38 +1,14 @@
 // The pins of the search map and of the single-listing maps: price bubbles, dots and group circles.
+// Drawn from views on devices (and in tests); the web build draws the same pins from page
+// elements and classes (MapPin.web.tsx), as thousands of them come in one reply.
 import React, { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../../ui/icons";
-import { pinColour, type PinColours } from "../../listing/pinColors";
+import { pinColour } from "../../listing/pinColors";
+import { pinBorder, type MapPinProps } from "./MapPin.types";
 
-/** What every pin of one map shares: the status colours, the brand colour and the appearance. */
-export interface PinLook {
-  colours: PinColours;
-  /** Fill of a selected bubble (`theme.primary`). */
-  primary: string;
-  dark: boolean;
-}
-
-export interface MapPinProps {
-  /** Key of the listing, or of a group's first member. */
-  listingKey?: string | number;
-  /** "price" draws the bubble; any other value the dot. Groups are always circles. */
-  pinType: string;
-  /** The listing's `listing_type`, or "group". */
-  type?: string;
-  /** A group's first member's `listing_type`. */
-  subtype?: string;
-  comingsoon?: unknown;
-  /** A listing's short price (drawn after "$"), or a group's member count. */
-  label: string | number;
-  selected: boolean;
-  hidden?: boolean;
-  /** The key is among the viewed pins. */
-  viewed?: boolean;
-  /** The key is one of the user's favourites: the price bubble shows a heart. */
-  favorite?: boolean;
-  look: PinLook;
-}
+export type { MapPinProps, PinLook } from "./MapPin.types";
 
 /**
  * Fill and border of one colour pair, made once: thousands of pins share a few colours, and a
@@ -70,7 +46,7 @@ function MapPinView({
   if (hidden) return <View style={styles.hidden} pointerEvents="none" />;
 
   const colour = pinColour(look.colours, { type, subtype, comingsoon, viewed });
-  const borderColor = look.dark ? "rgba(255,255,255,0.4)" : "#fff";
+  const borderColor = pinBorder(look.dark);
   const group = type === "group";
 
   if (pinType === "price" || group) {

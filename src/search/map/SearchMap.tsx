@@ -167,8 +167,11 @@ const PinLayer = observer(function PinLayer({ controller }: { controller: Search
     },
     [controller],
   );
+  // The pins of a reply that finds the map empty are all new: under a fragment of its own, React
+  // inserts them into the page in one pass instead of looking up each one's place among the rest.
+  const drawn = markers.length + groupMarkers.length > 0;
   return (
-    <>
+    <React.Fragment key={drawn ? "pins" : "empty"}>
       {markers.map((pin, index) =>
         finite(pin.coords) ? (
           <SearchPin
@@ -213,7 +216,7 @@ const PinLayer = observer(function PinLayer({ controller }: { controller: Search
           />
         ) : null,
       )}
-    </>
+    </React.Fragment>
   );
 });
 
