@@ -5,8 +5,7 @@ import React, { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../../ui/icons";
-import { pinColour } from "../../listing/pinColors";
-import { pinBorder, type MapPinProps } from "./MapPin.types";
+import { pinFace, type MapPinProps } from "./MapPin.types";
 
 export type { MapPinProps, PinLook } from "./MapPin.types";
 
@@ -31,26 +30,14 @@ function fillOf(fill: string, border: string) {
 }
 
 /** A plain view without state; it redraws only when one of its own props changes. */
-function MapPinView({
-  pinType,
-  type,
-  subtype,
-  comingsoon,
-  label,
-  selected,
-  hidden,
-  viewed = false,
-  favorite = false,
-  look,
-}: MapPinProps) {
-  if (hidden) return <View style={styles.hidden} pointerEvents="none" />;
+function MapPinView(props: MapPinProps) {
+  if (props.hidden) return <View style={styles.hidden} pointerEvents="none" />;
 
-  const colour = pinColour(look.colours, { type, subtype, comingsoon, viewed });
-  const borderColor = pinBorder(look.dark);
-  const group = type === "group";
+  const { selected, favorite = false } = props;
+  const { bubble, group, fill: colour, border, text } = pinFace(props);
+  const fill = fillOf(colour, border);
 
-  if (pinType === "price" || group) {
-    const fill = fillOf(selected ? look.primary : colour, borderColor);
+  if (bubble) {
     return (
       <View style={styles.column}>
         <View
@@ -60,7 +47,7 @@ function MapPinView({
             <Icon name="favorites-white" size={12} color="#fff" style={styles.heart} />
           ) : null}
           <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-            {group ? String(label) : `$${label}`}
+            {text}
           </Text>
         </View>
         {group ? null : <View style={[styles.pointer, fill.pointer]} />}
@@ -72,7 +59,7 @@ function MapPinView({
     <View
       style={[
         selected ? styles.dotSelected : styles.dot,
-        fillOf(colour, borderColor).box,
+        fill.box,
         selected && styles.selectedShadow,
       ]}
     />

@@ -1,5 +1,5 @@
 // What a map pin is given: the same on devices (views) and on the web (page elements).
-import type { PinColours } from "../../listing/pinColors";
+import { pinColour, type PinColours } from "../../listing/pinColors";
 
 /** What every pin of one map shares: the status colours, the brand colour and the appearance. */
 export interface PinLook {
@@ -32,3 +32,37 @@ export interface MapPinProps {
 
 /** Border of every pin: white, or a see-through white in the dark appearance. */
 export const pinBorder = (dark: boolean) => (dark ? "rgba(255,255,255,0.4)" : "#fff");
+
+/** What a pin shows, the same on every platform; each platform draws it its own way. */
+export interface PinFace {
+  /** A price bubble or a group circle; otherwise a dot. */
+  bubble: boolean;
+  group: boolean;
+  fill: string;
+  border: string;
+  /** The bubble's text: "$" and the short price, or a group's member count. */
+  text: string;
+}
+
+export function pinFace({
+  pinType,
+  type,
+  subtype,
+  comingsoon,
+  label,
+  selected,
+  viewed = false,
+  look,
+}: MapPinProps): PinFace {
+  const group = type === "group";
+  const bubble = pinType === "price" || group;
+  const colour = pinColour(look.colours, { type, subtype, comingsoon, viewed });
+  return {
+    bubble,
+    group,
+    // A selected bubble takes the brand colour; a selected dot keeps its status colour.
+    fill: bubble && selected ? look.primary : colour,
+    border: pinBorder(look.dark),
+    text: group ? String(label) : `$${label}`,
+  };
+}

@@ -6,9 +6,8 @@ import "./MapPin.css";
 
 import React, { memo } from "react";
 
-import { pinColour } from "../../listing/pinColors";
 import { ICON_FONT_FAMILY, iconCode } from "../../ui/icons";
-import { pinBorder, type MapPinProps } from "./MapPin.types";
+import { pinFace, type MapPinProps } from "./MapPin.types";
 
 export type { MapPinProps, PinLook } from "./MapPin.types";
 
@@ -61,36 +60,22 @@ function fillClass(fill: string, border: string): string {
 }
 
 /** A plain element without state; it redraws only when one of its own props changes. */
-function MapPinView({
-  pinType,
-  type,
-  subtype,
-  comingsoon,
-  label,
-  selected,
-  hidden,
-  viewed = false,
-  favorite = false,
-  look,
-}: MapPinProps) {
-  if (hidden) return <div className="kv-pin-hidden" />;
+function MapPinView(props: MapPinProps) {
+  if (props.hidden) return <div className="kv-pin-hidden" />;
 
-  const colour = pinColour(look.colours, { type, subtype, comingsoon, viewed });
-  const border = pinBorder(look.dark);
-  const group = type === "group";
+  const { selected, favorite = false } = props;
+  const { bubble, group, fill, border, text } = pinFace(props);
   const chosen = selected ? " kv-pin-selected" : "";
+  const colours = fillClass(fill, border);
 
-  if (pinType === "price" || group) {
-    const fill = fillClass(selected ? look.primary : colour, border);
+  if (bubble) {
     const shape = group ? "kv-pin kv-pin-circle" : "kv-pin kv-pin-pill";
     return (
-      <div className={`${shape} ${fill}${chosen}${favorite ? " kv-pin-fav" : ""}`}>
-        {group ? String(label) : `$${label}`}
-      </div>
+      <div className={`${shape} ${colours}${chosen}${favorite ? " kv-pin-fav" : ""}`}>{text}</div>
     );
   }
 
-  return <div className={`kv-pin kv-pin-dot ${fillClass(colour, border)}${chosen}`} />;
+  return <div className={`kv-pin kv-pin-dot ${colours}${chosen}`} />;
 }
 
 export const MapPin = memo(MapPinView);
