@@ -162,8 +162,8 @@ describe("cells", () => {
     expect(cell()).toHaveStyle({ backgroundColor: "#117755" });
     expect(hostParent(cell())).toHaveStyle({ backgroundColor: "#117755" });
     act(() => appStore.switchMode("dark"));
-    expect(cell()).toHaveStyle({ backgroundColor: appStore.themes.dark.background2 });
-    expect(hostParent(cell())).toHaveStyle({ backgroundColor: appStore.themes.dark.background2 });
+    expect(cell()).toHaveStyle({ backgroundColor: "#2d2d35" });
+    expect(hostParent(cell())).toHaveStyle({ backgroundColor: "#2d2d35" });
   });
 });
 

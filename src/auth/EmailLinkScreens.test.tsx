@@ -1,7 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { appStore } from "../core";
 import Forgot from "./Forgot";
 import Magic from "./Magic";
 import {
@@ -56,7 +55,7 @@ describe.each(screens)("$name", ({ method, button, render, body, success, afterO
     expect(dialogs()).toEqual([
       { title: "Error", message: "Please enter a valid email address", buttons: ["OK"] },
     ]);
-    expect(labelColour()).toEqual(expect.arrayContaining([{ color: appStore.palette.textError }]));
+    expect(labelColour()).toEqual(expect.arrayContaining([{ color: "#a90000" }]));
     expect(api.calls).toEqual([]);
   });
 
@@ -118,9 +117,7 @@ describe("Magic", () => {
     const api = fakeApi("magic");
     renderScreen(<Magic navigation={nav.navigation} route={{ params: { email: "ada@x" } }} />);
     expect(screen.getByLabelText("Email address").props.value).toBe("ada@x");
-    expect(labelColour()).toEqual(
-      expect.arrayContaining([{ color: appStore.palette.textSecondary }]),
-    );
+    expect(labelColour()).toEqual(expect.arrayContaining([{ color: "#777" }]));
     fireEvent.press(screen.getByRole("button", { name: "Send Agent Link" }));
     expect(dialogs()[0].message).toBe("Please enter a valid email address");
     expect(api.calls).toEqual([]);

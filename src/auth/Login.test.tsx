@@ -80,13 +80,11 @@ describe("validation", () => {
   test("both labels take the error colour on a failed press, and lose it once valid", async () => {
     await show();
     press("Login");
-    const error = appStore.palette.textError;
+    const error = "#a90000";
     expect(labelColour("Email address")).toEqual(expect.arrayContaining([{ color: error }]));
     expect(labelColour("Password")).toEqual(expect.arrayContaining([{ color: error }]));
     type("Email address", "ada@x.test");
-    expect(labelColour("Email address")).toEqual(
-      expect.arrayContaining([{ color: appStore.palette.textSecondary }]),
-    );
+    expect(labelColour("Email address")).toEqual(expect.arrayContaining([{ color: "#777" }]));
   });
 
   test("a password of exactly six characters is sent as typed, untrimmed", async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { appStore } from "../core";
 import PasswordUpgraded from "./PasswordUpgraded";
 import {
   dialogs,
@@ -31,11 +30,11 @@ const submit = () => fireEvent.press(screen.getByRole("button", { name: "Set New
 test("the address of the refused sign-in fills the field; the label turns red while it is invalid", async () => {
   await show("alex@x.test");
   expect(field().props.value).toBe("alex@x.test");
-  expect(screen.getByText("Email address")).toHaveStyle({ color: appStore.palette.textSecondary });
+  expect(screen.getByText("Email address")).toHaveStyle({ color: "#777" });
   fireEvent.changeText(field(), "");
-  expect(screen.getByText("Email address")).toHaveStyle({ color: appStore.palette.textError });
+  expect(screen.getByText("Email address")).toHaveStyle({ color: "#a90000" });
   fireEvent.changeText(field(), "alex@x.test");
-  expect(screen.getByText("Email address")).toHaveStyle({ color: appStore.palette.textSecondary });
+  expect(screen.getByText("Email address")).toHaveStyle({ color: "#777" });
 });
 
 test("an invalid address is refused and nothing is sent", async () => {

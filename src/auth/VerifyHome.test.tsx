@@ -99,7 +99,7 @@ describe("a refused code", () => {
     verify.refuse(data);
     expect(errorLine()).toHaveTextContent(line);
     expect(screen.getByRole("button", { name: "Try Again" })).toBeTruthy();
-    const red = appStore.palette.textError;
+    const red = "#a90000";
     for (const n of [1, 2, 3, 4]) {
       expect(box(n)).toHaveStyle({ color: red, borderBottomColor: red });
     }

@@ -156,10 +156,9 @@ test("records the screen view and follows the dark appearance, keeping the brand
   expect(screen.getByRole("header", { name: OPTIONAL })).toHaveStyle({ color: "#333" });
 
   act(() => appStore.switchMode("dark"));
-  const dark = appStore.themes.dark;
   expect(screen.UNSAFE_queryByType(UpdateAvailableArtDark)).toBeTruthy();
-  expect(screen.getByRole("header", { name: OPTIONAL })).toHaveStyle({ color: dark.textPrimary });
-  expect(screen.getByText(sentence("3.0"))).toHaveStyle({ color: dark.textSecondary });
+  expect(screen.getByRole("header", { name: OPTIONAL })).toHaveStyle({ color: "#fff" });
+  expect(screen.getByText(sentence("3.0"))).toHaveStyle({ color: "#cdcdcd" });
   expect(screen.getByText("Continue without updating")).toHaveStyle({
     color: "#117755",
   });

@@ -5,7 +5,6 @@ import { StyleSheet, Text } from "react-native";
 
 import { appStore } from "../../core";
 import type { AppConfig } from "../../core/types";
-import { DEFAULT_PIN_COLOURS } from "../../listing";
 import { Icon, iconFonts } from "../../ui/icons";
 import type { FullListing } from "../record";
 import { KeyFacts, ListingHeader } from ".";
@@ -172,17 +171,17 @@ describe("KeyFacts status", () => {
     filter_name_soon: "Soon!",
   };
   test.each([
-    ["active", {}, {}, "Active", PINS.active.pin_color],
-    ["pending", {}, {}, "Pending", PINS.pending.pin_color],
-    ["closed", {}, {}, "Sold", PINS.closed.pin_color],
-    ["pending", {}, named, "Under Contract", PINS.pending.pin_color],
-    ["closed", {}, named, "Closed!", PINS.closed.pin_color],
-    ["active", { status_name: "Coming Soon" }, {}, "Coming Soon", PINS.soon.pin_color],
-    ["active", { status_name: "Coming Soon" }, named, "Soon!", PINS.soon.pin_color],
-    ["active", { status_name: "Back on Market" }, named, "Back on Market", PINS.active.pin_color],
+    ["active", {}, {}, "Active", "#00aa00"],
+    ["pending", {}, {}, "Pending", "#ffaa00"],
+    ["closed", {}, {}, "Sold", "#aa0000"],
+    ["pending", {}, named, "Under Contract", "#ffaa00"],
+    ["closed", {}, named, "Closed!", "#aa0000"],
+    ["active", { status_name: "Coming Soon" }, {}, "Coming Soon", "#8800ff"],
+    ["active", { status_name: "Coming Soon" }, named, "Soon!", "#8800ff"],
+    ["active", { status_name: "Back on Market" }, named, "Back on Market", "#00aa00"],
     ["open", {}, {}, "-", "#333"],
     ["withdrawn", { status_name: "" }, named, "-", "#333"],
-    ["active", {}, { filter_name_active: "" }, "", PINS.active.pin_color],
+    ["active", {}, { filter_name_active: "" }, "", "#00aa00"],
   ])("%s with %p and strings %p shows %p in %p", (status, over, strings, name, colour) => {
     configure({ strings });
     render(<KeyFacts listing={listing({ status, ...over })} />);
@@ -193,13 +192,13 @@ describe("KeyFacts status", () => {
   test("another status takes the primary text colour of the dark appearance", () => {
     appStore.switchMode("dark");
     render(<KeyFacts listing={listing({ status: "open" })} />);
-    expect(colourOf("key-facts-status")).toBe(appStore.themes.dark.textPrimary);
+    expect(colourOf("key-facts-status")).toBe("#fff");
   });
 
   test("a tenant without pin colours gets the map's built-in ones", () => {
     configure({ custom: {} });
     render(<KeyFacts listing={listing({ status: "pending" })} />);
-    expect(colourOf("key-facts-status")).toBe(DEFAULT_PIN_COLOURS.pending);
+    expect(colourOf("key-facts-status")).toBe("#ffb758");
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { DEFAULT_FLASH_DURATION, FlashHost, flashColours, hideFlash, showFlash } from ".";
+import { DEFAULT_FLASH_DURATION, FlashHost, hideFlash, showFlash } from ".";
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -13,17 +13,18 @@ afterEach(() => {
 });
 
 describe("FlashHost", () => {
-  test.each(["success", "danger", "info"] as const)(
-    "shows a %s message with its description as an alert",
-    (type) => {
-      render(<FlashHost />);
-      act(() => showFlash({ message: "Search saved", description: "You will get alerts", type }));
-      const alert = screen.getByRole("alert");
-      expect(alert).toHaveAccessibleName("Search saved. You will get alerts");
-      expect(alert).toHaveStyle({ backgroundColor: flashColours[type] });
-      expect(screen.getByText("You will get alerts")).toBeTruthy();
-    },
-  );
+  test.each([
+    ["success", "#2e9e5b"],
+    ["danger", "#d0382b"],
+    ["info", "#2f6fba"],
+  ] as const)("shows a %s message with its description as an alert on %s", (type, colour) => {
+    render(<FlashHost />);
+    act(() => showFlash({ message: "Search saved", description: "You will get alerts", type }));
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveAccessibleName("Search saved. You will get alerts");
+    expect(alert).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByText("You will get alerts")).toBeTruthy();
+  });
 
   test("hides by itself after a few seconds", () => {
     render(<FlashHost />);

@@ -7,15 +7,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { appStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { BackPage } from "./BackPage";
-import { Colors } from "./Colors";
-import { FADE_IN_MS, FullScreenModal } from "./FullScreenModal";
+import { FullScreenModal } from "./FullScreenModal";
 import { gotoScreen } from "./gotoScreen";
 import { Header } from "./Header";
 import { iconFonts } from "../icons";
 
 const BRAND = "#117755";
 const LOGO = "https://example.test/disclaimer.png";
-const dark = appStore.themes.dark;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -50,7 +48,7 @@ describe("Header", () => {
       <Header title="Saved Searches" leftPress={leftPress} navRight={<Text>Edit</Text>} />,
     );
     expect(screen.getByRole("header", { name: "Saved Searches" })).toHaveStyle({
-      color: Colors.textPrimary,
+      color: "#333",
       fontWeight: "bold",
       fontSize: 16,
     });
@@ -78,7 +76,7 @@ describe("Header", () => {
 
   test.each([
     ["light", false, { borderBottomWidth: 1, borderBottomColor: "#ddd" }],
-    ["dark", false, { borderBottomWidth: 1, borderBottomColor: dark.divider }],
+    ["dark", false, { borderBottomWidth: 1, borderBottomColor: "#555" }],
     ["light", true, null],
   ] as const)("in %s appearance, hideBorderBottom %p: bottom line %j", (mode, hide, line) => {
     install({ mode });
@@ -176,7 +174,7 @@ describe("FullScreenModal", () => {
         <Text>Filters</Text>
       </FullScreenModal>,
     );
-    expect(timings[0]).toEqual({ toValue: 1, duration: FADE_IN_MS });
+    expect(timings[0]).toEqual({ toValue: 1, duration: 600 });
     expect(screen.getByTestId("full-screen-modal")).toHaveStyle({
       backgroundColor: "#eee",
       opacity: 1,
@@ -198,7 +196,7 @@ describe("FullScreenModal", () => {
     install({ mode: "dark" });
     renderInFrame(<FullScreenModal isVisible />);
     expect(screen.getByTestId("full-screen-modal")).toHaveStyle({
-      backgroundColor: dark.background2,
+      backgroundColor: "#2d2d35",
     });
   });
 
