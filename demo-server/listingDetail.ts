@@ -452,6 +452,8 @@ export const LISTING_CASES = {
   withBlocks: (l: DemoListing) => !!l.blocks && l.blocks.length > 0,
   privateList: (l: DemoListing) =>
     plain(l) && !Array.isArray(l.private_list) && Object.keys(l.private_list).length >= 3,
+  gallery: (l: DemoListing) =>
+    plain(l) && l.photoCount >= 9 && !!l.gallery_text && l.mlsOverlay && l.status === "active",
 };
 
 export type ListingCase = keyof typeof LISTING_CASES;

@@ -708,6 +708,7 @@ describe("listing records", () => {
       fewViews: "SD100094",
       withBlocks: "SD100017",
       privateList: "SD100006",
+      gallery: "SD100037",
     };
     assert.deepEqual(cases, documented);
     const shows: [string, (r: Rec) => boolean][] = [
@@ -730,6 +731,11 @@ describe("listing records", () => {
       ["fewViews", (r) => r.meta.views < 10],
       ["withBlocks", (r) => r.blocks.length > 0],
       ["privateList", (r) => Array.isArray(r.private_list)],
+      [
+        "gallery",
+        (r) =>
+          r.photos.length >= 9 && r.gallery_text !== "" && typeof r.mls.mls_overlay === "string",
+      ],
     ];
     assert.deepEqual(shows.map(([name]) => name).sort(), Object.keys(cases).sort());
     for (const [name, fits] of shows) {

@@ -403,7 +403,7 @@ export class Api {
     this.get(this.main("/user/favorite"), ok, fail);
   }
 
-  note(body: { listing_key: Id; note: string }, ok: Ok, fail: Fail) {
+  note(body: { listing_key: Id; note: string | null }, ok: Ok, fail: Fail) {
     this.post(this.main("/user/notes"), body, ok, fail);
   }
 

@@ -79,10 +79,11 @@ jest.mock("../platform/device", () => {
     apiLevel: null,
     totalMemory: null as number | null,
   };
-  const { isLowMemoryOf } = jest.requireActual("../platform/device/forms");
+  const { isLowMemoryOf, isPadOf } = jest.requireActual("../platform/device/forms");
   return {
     getDeviceFacts: () => facts,
     isLowMemoryDevice: () => isLowMemoryOf(facts),
+    isPad: () => isPadOf(facts),
     resetDeviceFactsForTests: () => {},
     mockFacts: facts,
   };

@@ -221,6 +221,7 @@ const DetailsScreen = observer(function DetailsScreen({ navigation, route }: Det
             selectedIndex={selectedPhoto}
             scrollY={scrollY}
             coveredBottom={BODY_OVERLAP}
+            onSelect={setSelectedPhoto}
           />
         </ErrorBoundary>
         <View style={{ backgroundColor: background, marginTop: -BODY_OVERLAP }}>

@@ -41,6 +41,7 @@ import { ScaleTouchable } from "../ui/buttons";
 import { FullScreenModal } from "../ui/frame";
 import { GeneralIcon, Icon } from "../ui/icons";
 import { BottomSheet } from "../ui/sheets";
+import { TabPager } from "../ui/tabs";
 import { FilterButton, FiltersModal } from "./filters";
 import { DragGuide, DrawGuide } from "./guides";
 import { SearchHeader, SearchTabs, type SearchTab } from "./header";
@@ -452,14 +453,8 @@ const SearchScreen = observer(function SearchScreen() {
         )}
       </SearchHeader>
       <SearchTabs lowMemory={LOW_MEMORY} switchTab={switchTab} />
-      <ScrollView
+      <TabPager
         ref={pager}
-        horizontal
-        pagingEnabled
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={styles.pager}
         testID="search-pager"
         onLayout={(event) => setMeasurements(event.nativeEvent.layout)}
       >
@@ -513,7 +508,7 @@ const SearchScreen = observer(function SearchScreen() {
             </View>
           );
         })}
-      </ScrollView>
+      </TabPager>
       <SaveSearchBubble
         map={map}
         top={measurements.y}
@@ -579,7 +574,6 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, flexDirection: "row", alignItems: "center" },
   clearButton: { width: 40, alignItems: "center" },
   searchText: { flex: 1, fontSize: 18, fontWeight: "600", marginLeft: 5, marginRight: 20 },
-  pager: { flex: 1 },
   headerRow: { flex: 1, flexDirection: "row", alignItems: "center" },
   drawingTitle: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
   drawingText: { fontSize: 16, fontWeight: "bold" },

@@ -5,6 +5,8 @@ import type { ComponentType } from "react";
 import AccountScreen from "../../account/AccountScreen";
 import EditPhone from "../../auth/EditPhone";
 import DetailsScreen from "../../details/DetailsScreen";
+import FavoritesScreen from "../../details/favorites/FavoritesScreen";
+import ListingsScreen from "../../details/listings/ListingsScreen";
 import Forgot from "../../auth/Forgot";
 import Login from "../../auth/Login";
 import LoginHome from "../../auth/LoginHome";
@@ -14,6 +16,7 @@ import OnboardingPerms from "../../auth/OnboardingPerms";
 import PasswordUpgraded from "../../auth/PasswordUpgraded";
 import Register from "../../auth/Register";
 import VerifyHome from "../../auth/VerifyHome";
+import WriteNotes from "../../details/notes/WriteNotes";
 import { withErrorBoundary } from "../../ui/boundary";
 import SaveSearch from "../../search/save/SaveSearch";
 import SaveSearchList from "../../search/savedList/SaveSearchList";
@@ -39,10 +42,13 @@ const screens: Record<string, Screen> = {
   OnboardingAgent: OnboardingAgentPlaceholder,
   Search: SearchScreen,
   Details: DetailsScreen,
+  Favorites: FavoritesScreen,
+  Listings: ListingsScreen,
   SaveSearch,
   SaveSearchList,
   Account: AccountScreen,
   UpdateAvailable,
+  WriteNotes,
 };
 
 /** Routes that show another route's screen. */

@@ -1,14 +1,16 @@
-// The photo area at the top of the listing page: the selected photo, moving at half the scroll
+// The photo area at the top of the listing page: the photo pager, moving at half the scroll
 // speed, a dark shade across the top that keeps the white header glyphs readable, and the
-// featured badge.
+// featured badge. A tap on a photo opens the full-screen gallery on it.
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useCallback, useId, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 import Svg, { LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { appStore } from "../../core";
 import { isOn } from "../../core/flags";
-import { ListingPhoto } from "../../listing";
+import { FullScreenModal } from "../../ui/frame";
+import { GALLERY_BACKGROUND, GALLERY_FADE_IN_MS, PhotoGallery } from "../../ui/gallery";
+import { PhotoPager } from "../gallery/PhotoPager";
 import type { FullListing } from "../record";
 
 export const PHOTO_AREA_HEIGHT = 350;
@@ -53,11 +55,29 @@ export interface PhotoAreaProps {
   scrollY: Animated.Value;
   /** How far the page body reaches over the bottom of the photos; the logo stays clear of it. */
   coveredBottom?: number;
+  /** The photo a swipe of the pager came to rest on. */
+  onSelect?: (index: number) => void;
 }
 
-export function PhotoArea({ listing, selectedIndex, scrollY, coveredBottom = 0 }: PhotoAreaProps) {
+const ignore = () => undefined;
+
+export function PhotoArea({
+  listing,
+  selectedIndex,
+  scrollY,
+  coveredBottom = 0,
+  onSelect = ignore,
+}: PhotoAreaProps) {
   const photos = listing.photos;
-  const photo = photos[Math.min(Math.max(selectedIndex, 0), photos.length - 1)] ?? null;
+  // The gallery's opening photo while it is shown.
+  const [gallery, setGallery] = useState<number | null>(null);
+  const [galleryShown, setGalleryShown] = useState(false);
+  const openGallery = useCallback((index: number) => {
+    setGallery(index);
+    setGalleryShown(true);
+  }, []);
+  const closeGallery = useCallback(() => setGalleryShown(false), []);
+  const caption = typeof listing.gallery_text === "string" ? listing.gallery_text : null;
   const overlay = typeof listing.mls.mls_overlay === "string" ? listing.mls.mls_overlay : null;
   // Pulled down, the photo stays at the top; scrolled up, it moves at half speed.
   const translateY = scrollY.interpolate({
@@ -67,24 +87,38 @@ export function PhotoArea({ listing, selectedIndex, scrollY, coveredBottom = 0 }
   return (
     <View style={styles.area} testID="details-photos">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}>
-        <ListingPhoto
-          source={photo ? { uri: photo } : null}
-          style={styles.photo}
-          resizeMode="cover"
+        <PhotoPager
+          photos={photos}
           overlay={overlay}
-          extraBottom={coveredBottom}
-          accessibilityLabel="Listing photo"
+          selectedPhoto={selectedIndex}
+          onPress={openGallery}
+          onScroll={onSelect}
+          coveredBottom={coveredBottom}
         />
         <TopShade />
         {isOn(listing.featured) ? <FeatureBubble /> : null}
       </Animated.View>
+      <FullScreenModal
+        isVisible={galleryShown}
+        fadeInMs={GALLERY_FADE_IN_MS}
+        background={GALLERY_BACKGROUND}
+      >
+        {galleryShown && gallery !== null && photos.length > 0 ? (
+          <PhotoGallery
+            photos={photos}
+            index={gallery}
+            text={caption}
+            overlay={overlay}
+            onClose={closeGallery}
+          />
+        ) : null}
+      </FullScreenModal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { height: PHOTO_AREA_HEIGHT, overflow: "hidden" },
-  photo: { width: "100%", height: PHOTO_AREA_HEIGHT },
   shade: { position: "absolute", top: 0, left: 0, right: 0, height: SHADE_HEIGHT },
   badge: { position: "absolute", left: 15, bottom: 45, borderRadius: 6, padding: 3 },
   badgeText: { fontSize: 16, fontWeight: "bold", color: "#fff" },

@@ -1,7 +1,7 @@
 // Sections of the listing page that are drawn by their own modules as they arrive. Each one
 // takes the inputs the page hands it and draws nothing for now, so the page's section order
 // and mount rules stay fixed while the sections are filled in one by one.
-import type { AgentRecord, Id } from "../../core/types";
+import type { AgentRecord } from "../../core/types";
 import type { FullListing, NearbySchool } from "../record";
 
 export interface SectionProps {
@@ -24,13 +24,9 @@ export function ServerContent(_props: SectionProps & { position: number }) {
   return null;
 }
 
-export function LinkedListing(_props: SectionProps & { openListing: (listingKey: Id) => void }) {
-  return null;
-}
+export { LinkedListing } from "../sections";
 
-export function ViewsBanner(_props: { views: unknown }) {
-  return null;
-}
+export { ViewsBanner } from "../sections";
 
 export function AgentBlock(_props: AgentBlockProps) {
   return null;
@@ -40,9 +36,7 @@ export function AltDisclaimerGrid(_props: SectionProps) {
   return null;
 }
 
-export function FullDetails(_props: SectionProps) {
-  return null;
-}
+export { InfoList as FullDetails } from "../sections";
 
 export function ConfidentialData(_props: SectionProps) {
   return null;
@@ -52,21 +46,13 @@ export function OpenHouseBlock(_props: SectionProps & { onMapPress: () => void }
   return null;
 }
 
-export function Description(_props: SectionProps) {
-  return null;
-}
+export { DescriptionBlock as Description } from "../sections";
 
-export function NotesBlock(_props: SectionProps & { note: string | null; onPress: () => void }) {
-  return null;
-}
+export { NotesBlock } from "../notes/NotesBlock";
 
-export function PriceHistory(_props: SectionProps) {
-  return null;
-}
+export { PriceHistory } from "../sections";
 
-export function Activity(_props: SectionProps) {
-  return null;
-}
+export { ActivityBlock as Activity } from "../sections";
 
 export function MortgageProBlock(_props: SectionProps) {
   return null;

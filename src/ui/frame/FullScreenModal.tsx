@@ -9,6 +9,10 @@ import { appStore } from "../../core";
 export interface FullScreenModalProps {
   isVisible: boolean;
   children?: ReactNode;
+  /** How long the layer takes to fade in. */
+  fadeInMs?: number;
+  /** The layer's colour; the page colour of the appearance when absent. */
+  background?: string;
 }
 
 export const FADE_IN_MS = 600;
@@ -20,6 +24,8 @@ const ignoreBack = () => {};
 export const FullScreenModal = observer(function FullScreenModal({
   isVisible,
   children,
+  fadeInMs = FADE_IN_MS,
+  background: givenBackground,
 }: FullScreenModalProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   // Stays mounted while it fades out.
@@ -28,7 +34,7 @@ export const FullScreenModal = observer(function FullScreenModal({
   useEffect(() => {
     if (isVisible) {
       setShown(true);
-      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
+      Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver }).start();
       return;
     }
     Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start(
@@ -36,9 +42,10 @@ export const FullScreenModal = observer(function FullScreenModal({
         if (finished) setShown(false);
       },
     );
-  }, [isVisible, opacity]);
+  }, [isVisible, opacity, fadeInMs]);
 
-  const background = appStore.mode === "dark" ? appStore.themes.dark.background2 : "#eee";
+  const pageColour = appStore.mode === "dark" ? appStore.themes.dark.background2 : "#eee";
+  const background = givenBackground ?? pageColour;
   return (
     <Modal
       visible={shown}
