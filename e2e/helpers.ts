@@ -212,3 +212,18 @@ export function wideSearch<T>(demo: DemoClient): Promise<T[]> {
     polygon: null,
   });
 }
+
+/**
+ * Opens a listing's page the way an opened push does, and waits for the page (or, with `ready`,
+ * for that part of it) to show.
+ */
+export async function openListingByPush(page: Page, key: string, ready?: string) {
+  const delivered = await deliverPush(
+    page,
+    { additionalData: { type: "listing", value: key } },
+    "opened",
+  );
+  assert(delivered, "no opened-push handler installed");
+  const details = page.getByTestId("screen-Details").last();
+  await (ready ? details.getByTestId(ready).last() : details).waitFor();
+}

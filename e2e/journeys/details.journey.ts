@@ -4,8 +4,8 @@ import { prettyPrice } from "../../src/ui/format/Helpers";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
   callAs,
-  deliverPush,
   DEMO_PASSWORD,
+  openListingByPush,
   openSearchSignedIn,
   requestsTo,
   waitFor,
@@ -30,16 +30,7 @@ const record = async (demo: DemoClient, key: string) =>
 
 const openSignedIn = openSearchSignedIn;
 
-/** Opens a listing's page the way an opened push does. */
-async function openListing(page: Page, key: string) {
-  const delivered = await deliverPush(
-    page,
-    { additionalData: { type: "listing", value: key } },
-    "opened",
-  );
-  assert(delivered, "no opened-push handler installed");
-  await page.getByTestId("screen-Details").last().waitFor();
-}
+const openListing = (page: Page, key: string) => openListingByPush(page, key);
 
 const price = (listing: FullRecord) => `$${prettyPrice(Math.abs(listing.price))}`;
 

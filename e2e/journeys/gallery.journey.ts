@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
-import { callAs, deliverPush, openSearchSignedIn, waitFor } from "../helpers";
+import { callAs, openListingByPush, openSearchSignedIn, waitFor } from "../helpers";
 
 interface GalleryRecord {
   photos: string[];
@@ -16,15 +16,7 @@ async function galleryCase(demo: DemoClient): Promise<{ key: string; listing: Ga
   return { key, listing };
 }
 
-async function openListing(page: Page, key: string) {
-  const delivered = await deliverPush(
-    page,
-    { additionalData: { type: "listing", value: key } },
-    "opened",
-  );
-  assert(delivered, "no opened-push handler installed");
-  await page.getByTestId("screen-Details").last().waitFor();
-}
+const openListing = (page: Page, key: string) => openListingByPush(page, key);
 
 /** The pager's offset and the width of one of its pages. */
 const pagerPlace = (page: Page) =>

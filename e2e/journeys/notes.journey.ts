@@ -4,7 +4,7 @@ import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
   apiKeyFor,
   callAs,
-  deliverPush,
+  openListingByPush,
   openSearchSignedIn,
   requestsTo,
   waitFor,
@@ -19,16 +19,7 @@ async function listingWithoutTour(demo: DemoClient): Promise<string> {
   return cases.activeNoTour;
 }
 
-/** Opens a listing's page the way an opened push does. */
-async function openListing(page: Page, key: string) {
-  const delivered = await deliverPush(
-    page,
-    { additionalData: { type: "listing", value: key } },
-    "opened",
-  );
-  assert(delivered, "no opened-push handler installed");
-  await page.getByTestId("listing-price").last().waitFor();
-}
+const openListing = (page: Page, key: string) => openListingByPush(page, key, "listing-price");
 
 /** The bodies of the notes saves the demo server has seen since the log was cleared. */
 async function savedNotes(demo: DemoClient): Promise<unknown[]> {

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { callAs, currentRoute, deliverPush, openSearchSignedIn, rgb, waitFor } from "../helpers";
+import {
+  callAs,
+  currentRoute,
+  openListingByPush,
+  openSearchSignedIn,
+  rgb,
+  waitFor,
+} from "../helpers";
 
 type Cases = Record<string, string | null>;
 
@@ -27,16 +34,7 @@ async function patchListing(page: Page, demo: DemoClient, key: string, change: (
   );
 }
 
-/** Opens a listing's page the way an opened push does. */
-async function openListing(page: Page, key: string) {
-  const delivered = await deliverPush(
-    page,
-    { additionalData: { type: "listing", value: key } },
-    "opened",
-  );
-  assert(delivered, "no opened-push handler installed");
-  await page.getByTestId("screen-Details").last().getByTestId("activity").waitFor();
-}
+const openListing = (page: Page, key: string) => openListingByPush(page, key, "activity");
 
 const sourcesOff = (demo: DemoClient) =>
   demo.hook("config", { toggles: { extremeSourcesEnabled: false } });

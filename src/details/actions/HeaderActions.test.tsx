@@ -11,7 +11,7 @@ import { currentFlash, hideFlash } from "../../ui/flash";
 import { GeneralIcon, iconFonts } from "../../ui/icons";
 import type { DetailsParams } from "../params";
 import { chatButtonShown, HeaderActions } from ".";
-import { agent, client, fullListing } from "./fixtures";
+import { agent, client, fullListing } from "../fixtures";
 
 jest.mock("../../platform/browser", () => ({
   ...jest.requireActual("../../platform/browser"),

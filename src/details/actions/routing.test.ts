@@ -13,7 +13,7 @@ import {
   pressScheduleShowing,
   selectChatActions,
 } from ".";
-import { agent, client, fullListing } from "./fixtures";
+import { agent, client, fullListing } from "../fixtures";
 
 let navigate: jest.SpyInstance;
 

@@ -3,7 +3,7 @@ import type { UserRecord } from "../../core/types";
 import { lastShare, resetShare, setShareResult } from "../../platform/share/testing";
 import type { DetailsParams } from "../params";
 import { inviteQuery, shareContent, shareListing } from ".";
-import { agent, client } from "./fixtures";
+import { agent, client } from "../fixtures";
 
 const LINKS = { listings: "https://homes.example.com/listing/" };
 const params: DetailsParams = {

@@ -7,7 +7,7 @@ import { appStore, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { GeneralIcon, iconFonts } from "../../ui/icons";
 import { ScheduleShowingBar, SelectChatSheet } from ".";
-import { client, fullListing } from "./fixtures";
+import { client, fullListing } from "../fixtures";
 
 beforeAll(() => Font.loadAsync(iconFonts));
 beforeEach(() => {

@@ -4,28 +4,15 @@ import React from "react";
 import { analyticsQueue, api, appStore, listingStore, userStore } from "../../core";
 import { startSession } from "../../core/session";
 import type { Listing } from "../../core/types";
+import { fullListing } from "../fixtures";
 import type { FullListing } from "../record";
 import { NotesBlock } from "./NotesBlock";
 import WriteNotes, { type WriteNotesParams } from "./WriteNotes";
 
 const INVITATION = "Take notes on your favorite properties, the location, what you like, and more!";
 
-function listing(over: Partial<FullListing> = {}): FullListing {
-  return {
-    listing_key: "L100",
-    full_address: "12 Oak Street",
-    photos: [],
-    mls: {},
-    meta: {},
-    misc: {},
-    details_list: {},
-    price_history: [],
-    openhouse: [],
-    schools: { schools: [] },
-    notes: null,
-    ...over,
-  } as FullListing;
-}
+const listing = (over: Partial<FullListing> = {}): FullListing =>
+  fullListing({ listing_key: "L100", photos: [], notes: null, ...over });
 
 const screenViews = () =>
   analyticsQueue.data.filter((e) => e.event_type === "screen").map((e) => e.event_data);

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { appStore } from "../../core";
 import type { AppConfig } from "../../core/types";
+import { fullListing } from "../fixtures";
 import type { FullListing, PriceEvent } from "../record";
 import {
   ActivityBlock,
@@ -16,19 +17,8 @@ import {
   ViewsBanner,
 } from ".";
 
-const listing = (over: Partial<FullListing> = {}): FullListing => ({
-  listing_key: "K1",
-  price: 525000,
-  photos: [],
-  mls: {},
-  meta: { views: 12, favorites: 3 },
-  misc: {},
-  details_list: {},
-  price_history: [],
-  openhouse: [],
-  schools: { schools: [] },
-  ...over,
-});
+const listing = (over: Partial<FullListing> = {}): FullListing =>
+  fullListing({ photos: [], meta: { views: 12, favorites: 3 }, ...over });
 
 const configure = (toggles: AppConfig["toggles"] = {}) =>
   appStore.updateConfig({ name: "T", theme: { primary: "#016aaa" }, toggles });

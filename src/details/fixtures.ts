@@ -1,6 +1,6 @@
-// Test records for the listing page's actions.
-import type { AgentRecord, UserRecord } from "../../core/types";
-import type { FullListing } from "../record";
+// Test records for the listing page and its parts.
+import type { AgentRecord, UserRecord } from "../core/types";
+import type { FullListing } from "./record";
 
 export const fullListing = (over: Partial<FullListing> = {}): FullListing => ({
   listing_key: "K1",
