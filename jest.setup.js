@@ -4,3 +4,6 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 // Gesture handling without the native module.
 require("react-native-gesture-handler/jestSetup");
+// Worklets run on the JS thread in tests; reanimated then animates through timers.
+jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
+require("react-native-reanimated").setUpTests();

@@ -64,10 +64,11 @@ const journeys = [
       const box = await gallery.getByTestId("gallery-pages").boundingBox();
       assert(box, "the gallery has no box");
       const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.75, y);
+      // A drag under half a page springs back; this one goes most of the way across.
+      await page.mouse.move(box.x + box.width * 0.9, y);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-      await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
       await page.mouse.up();
       await waitFor(
         "the counter 5 / n",

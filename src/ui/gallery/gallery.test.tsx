@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -6,6 +7,35 @@ import { appStore } from "../../core";
 import { orientation } from "../../platform/orientation";
 import { PhotoGallery, type PhotoGalleryProps } from "./PhotoGallery";
 import { useRestReport, WEB_REST_MS } from "./paging";
+
+interface MockGalleryProps {
+  data: unknown[];
+  initialIndex: number;
+  renderItem: (item: unknown, index: number) => ReactElement;
+  keyExtractor: (item: unknown, index: number) => string;
+  onIndexChange: (index: number) => void;
+}
+
+// The zoom gallery's gestures need a device; this stand-in keeps what the gallery gives it and
+// draws the pages around the open one, and a test reports a settled page through its props.
+jest.mock("react-native-zoom-toolkit", () => {
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  function Gallery(props: MockGalleryProps) {
+    const { data, initialIndex, renderItem, keyExtractor, onIndexChange } = props;
+    useEffect(() => onIndexChange(initialIndex), [initialIndex, onIndexChange]);
+    return (
+      <View testID="zoom-gallery" {...props}>
+        {data.map((item, i) =>
+          Math.abs(i - initialIndex) <= 1 ? (
+            <View key={keyExtractor(item, i)}>{renderItem(item, i)}</View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
+  return { Gallery };
+});
 
 const NINE = Array.from({ length: 9 }, (_v, i) => `https://img.test/p${i + 1}-o.jpg`);
 const metrics = {
@@ -23,11 +53,12 @@ function renderGallery(props: Partial<PhotoGalleryProps> = {}) {
   return { onClose, ...view };
 }
 
-const settleOn = (x: number) =>
-  fireEvent(screen.getByTestId("gallery-list"), "momentumScrollEnd", {
-    nativeEvent: { contentOffset: { x, y: 0 } },
-  });
+const control = () => screen.getByTestId("zoom-gallery");
+const settleOn = (index: number) => act(() => control().props.onIndexChange(index));
 const counter = () => screen.getByTestId("gallery-counter");
+const pagesWidth = () => screen.getByTestId("gallery-list").props.style[1].width;
+const shownPhotos = () =>
+  screen.getAllByTestId("gallery-photo").map((p) => p.props.source.uri as string);
 
 beforeEach(() => {
   act(() => appStore.detectOrientation(390, 844));
@@ -42,29 +73,36 @@ afterEach(() => {
 describe("PhotoGallery", () => {
   test("opens on the given photo and counts each settled page", () => {
     renderGallery({ text: "Photos: Harbor & Vine Media", overlay: "https://img.test/logo.png" });
+    expect(control().props.initialIndex).toBe(3);
     expect(counter()).toHaveTextContent("4 / 9");
     expect(screen.getByText("Photos: Harbor & Vine Media")).toBeTruthy();
     expect(screen.getByTestId("gallery-logo").props.source).toEqual({
       uri: "https://img.test/logo.png",
     });
-    settleOn(4 * 390);
+    settleOn(4);
     expect(counter()).toHaveTextContent("5 / 9");
     settleOn(0);
     expect(counter()).toHaveTextContent("1 / 9");
   });
 
-  test("shows the full photo addresses, each page as wide as the device", () => {
-    renderGallery();
-    const list = screen.getByTestId("gallery-list");
-    expect(list.props.initialScrollIndex).toBe(3);
-    expect(list.props.getItemLayout(NINE, 5)).toEqual({ length: 390, offset: 1950, index: 5 });
-    const shown = screen.getAllByTestId("gallery-photo").map((p) => p.props.source.uri);
-    expect(shown).toContain("https://img.test/p4-o.jpg");
+  test("shows the full photo addresses, keyed apart, the pages as wide as the device", () => {
+    renderGallery({ photos: [...NINE.slice(0, 3), NINE[2]], index: 7 });
+    expect(control().props.initialIndex).toBe(3);
+    expect(pagesWidth()).toBe(390);
+    expect(control().props.data.map((d: { key: string }) => d.key)).toEqual([
+      "0:https://img.test/p1-o.jpg",
+      "1:https://img.test/p2-o.jpg",
+      "2:https://img.test/p3-o.jpg",
+      "3:https://img.test/p3-o.jpg",
+    ]);
+    expect(shownPhotos()).toEqual(["https://img.test/p3-o.jpg", "https://img.test/p3-o.jpg"]);
+    expect(counter()).toHaveTextContent("4 / 4");
   });
 
   test("a single photo without caption or logo: the photo, the close button and 1 / 1", () => {
     const { onClose } = renderGallery({ photos: ["https://img.test/chat.jpg"], index: 0 });
     expect(counter()).toHaveTextContent("1 / 1");
+    expect(shownPhotos()).toEqual(["https://img.test/chat.jpg"]);
     expect(screen.queryByTestId("gallery-logo")).toBeNull();
     expect(screen.queryByText(/Harbor/)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
@@ -75,7 +113,7 @@ describe("PhotoGallery", () => {
     jest.useFakeTimers();
     const { unmount } = renderGallery();
     expect(orientation.unlock).toHaveBeenCalledTimes(1);
-    settleOn(6 * 390);
+    settleOn(6);
     expect(counter()).toHaveTextContent("7 / 9");
 
     act(() => appStore.detectOrientation(844, 390));
@@ -85,8 +123,8 @@ describe("PhotoGallery", () => {
     expect(screen.getByTestId("photo-gallery-loading")).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(counter()).toHaveTextContent("4 / 9");
-    const list = screen.getByTestId("gallery-list");
-    expect(list.props.getItemLayout(NINE, 1)).toEqual({ length: 844, offset: 844, index: 1 });
+    expect(control().props.initialIndex).toBe(3);
+    expect(pagesWidth()).toBe(844);
 
     expect(orientation.lockPortrait).not.toHaveBeenCalled();
     unmount();
