@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { deliverPush, openSearchSignedIn, rgb, waitFor } from "../helpers";
+import { openListingByPush, openSearchSignedIn, rgb, waitFor } from "../helpers";
 
 const AXE_SCRIPT = require.resolve("axe-core/axe.min.js");
 
@@ -153,14 +153,8 @@ async function openListing(page: Page, demo: DemoClient) {
   const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
   const key = cases.activeNoTour;
   assert(key, "the demo server names no active listing");
-  const delivered = await deliverPush(
-    page,
-    { additionalData: { type: "listing", value: key } },
-    "opened",
-  );
-  assert(delivered, "no opened-push handler installed");
+  await openListingByPush(page, key, "listing-price");
   const details = page.getByTestId("screen-Details").last();
-  await details.getByTestId("listing-price").waitFor();
   await details.getByTestId("thumbnail-strip").waitFor();
   return details;
 }

@@ -6,34 +6,23 @@ import { StyleSheet, Text } from "react-native";
 import { appStore } from "../../core";
 import type { AppConfig } from "../../core/types";
 import { Icon, iconFonts } from "../../ui/icons";
+import { fullListing } from "../fixtures";
 import type { FullListing } from "../record";
 import { KeyFacts, ListingHeader } from ".";
 
 const now = () => Math.round(Date.now() / 1000);
 
-const listing = (over: Partial<FullListing> = {}): FullListing => ({
-  listing_key: "K1",
-  price: 525000,
-  beds: 3,
-  baths: 2,
-  building_size: 1400,
-  full_address: "12 OAK STREET",
-  city: "SAN JOSE",
-  state: "CA",
-  zip: "95112",
-  status: "active",
-  listing_date: now() - 5 * 86400,
-  listing_epoch: 0,
-  photos: [],
-  mls: {},
-  meta: {},
-  misc: {},
-  details_list: {},
-  price_history: [],
-  openhouse: [],
-  schools: { schools: [] },
-  ...over,
-});
+const listing = (over: Partial<FullListing> = {}): FullListing =>
+  fullListing({
+    baths: 2,
+    full_address: "12 OAK STREET",
+    city: "SAN JOSE",
+    slug: undefined,
+    listing_date: now() - 5 * 86400,
+    listing_epoch: 0,
+    photos: [],
+    ...over,
+  });
 
 const PINS = {
   active: { pin_color: "#00aa00" },

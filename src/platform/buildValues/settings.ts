@@ -20,6 +20,10 @@ export interface BuildSettings {
   E2E: string;
   /** The credit line that MLS source 143 asks for under its listings. */
   MLS_CREDIT_143: string;
+  /** Imagery of the web map: an XYZ tile address template; empty draws a plain background. */
+  MAP_TILES_URL: string;
+  /** The credit (HTML) the tile source asks for. */
+  MAP_TILES_ATTRIBUTION: string;
 }
 
 const defaults: BuildSettings = {
@@ -35,6 +39,8 @@ const defaults: BuildSettings = {
   UPDATES_KEY_IOS: "",
   E2E: "0",
   MLS_CREDIT_143: "Listing information provided courtesy of the MLS.",
+  MAP_TILES_URL: "",
+  MAP_TILES_ATTRIBUTION: "",
 };
 
 function readSettings(): BuildSettings {

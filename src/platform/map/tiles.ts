@@ -1,7 +1,7 @@
 // Map imagery of the web map: one XYZ tile source for every map and every map type, named by
 // the build settings MAP_TILES_URL and MAP_TILES_ATTRIBUTION (app.config.ts). Without a source
 // the map draws its plain background.
-import Constants from "expo-constants";
+import { settings } from "../buildValues/settings";
 
 export interface MapTiles {
   /** Tile address template with {z}, {x} and {y} (and optionally {s}, {r}). */
@@ -11,7 +11,9 @@ export interface MapTiles {
 }
 
 /** The tile source from a build's settings, or null when none is set (or it is no web address). */
-export function mapTilesOf(extra: Record<string, unknown> | null | undefined): MapTiles | null {
+type TileSettings = Partial<Record<"MAP_TILES_URL" | "MAP_TILES_ATTRIBUTION", unknown>>;
+
+export function mapTilesOf(extra: TileSettings | null | undefined): MapTiles | null {
   const url = typeof extra?.MAP_TILES_URL === "string" ? extra.MAP_TILES_URL.trim() : "";
   if (!/^https?:\/\/[^/]/i.test(url)) return null;
   const attribution =
@@ -19,12 +21,7 @@ export function mapTilesOf(extra: Record<string, unknown> | null | undefined): M
   return { url, attribution };
 }
 
-let buildTiles: MapTiles | null | undefined;
+const buildTiles = mapTilesOf(settings);
 
-/** This build's tile source, read once. */
-export function mapTiles(): MapTiles | null {
-  if (buildTiles === undefined) {
-    buildTiles = mapTilesOf(Constants.expoConfig?.extra as Record<string, unknown> | undefined);
-  }
-  return buildTiles;
-}
+/** This build's tile source. */
+export const mapTiles = (): MapTiles | null => buildTiles;

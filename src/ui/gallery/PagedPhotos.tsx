@@ -106,13 +106,5 @@ export function PagedPhotos({ sources, initialIndex, width, onSelect }: PagedPho
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pages: { flex: 1, alignSelf: "center" },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });
