@@ -403,6 +403,52 @@ export function fullListing(
 
 // ---- documented cases for the browser tests ---------------------------------------------------
 
+/** Private remarks holding a phone number, an e-mail address ending a sentence and a web address. */
+export const CONTACT_REMARKS =
+  "Call Mei at (619) 555-0188 before any showing. Offers go to offers@coastlinepg.example.com. " +
+  "Disclosures and reports are at docs.coastlinepg.example.com/disclosures";
+
+/**
+ * Gives the first plain listing whose confidential facts have private remarks the remarks of
+ * CONTACT_REMARKS. No random number is drawn, so the rest of the seeded data stays as it was.
+ */
+export function giveContactRemarks(listings: DemoListing[]) {
+  const fits = (l: DemoListing) =>
+    plain(l) &&
+    !Array.isArray(l.private_list) &&
+    Object.keys(l.private_list).length >= 3 &&
+    "Private Remarks" in l.private_list;
+  const listing = listings.find(fits);
+  if (listing && !Array.isArray(listing.private_list))
+    listing.private_list["Private Remarks"] = CONTACT_REMARKS;
+}
+
+/** The nearby schools of the two school cases: a list longer than the page's five, and none. */
+export const SCHOOL_CASE_COUNTS = { sixSchools: 6, noSchools: 0 } as const;
+
+/**
+ * Gives the first two plain active listings without open houses that no other case has chosen
+ * six nearby schools and none. No random number is drawn, so the rest of the seeded data stays
+ * as it was; run it after every other change of the seed.
+ */
+export function giveSchoolCounts(listings: DemoListing[]) {
+  const taken = new Set<string>();
+  for (const [name, fits] of Object.entries(LISTING_CASES)) {
+    if (name in SCHOOL_CASE_COUNTS) continue;
+    const key = listings.find(fits as (l: DemoListing) => boolean)?.listing_key;
+    if (key) taken.add(key);
+  }
+  const fits = (l: DemoListing) =>
+    plain(l) &&
+    l.listing_type === "active" &&
+    l.status === "active" &&
+    l.openhouse.length === 0 &&
+    !taken.has(l.listing_key);
+  const [six, none] = listings.filter(fits);
+  if (six) six.schoolCount = SCHOOL_CASE_COUNTS.sixSchools;
+  if (none) none.schoolCount = SCHOOL_CASE_COUNTS.noSchools;
+}
+
 /** A listing with nothing unusual about it, so a case shows only what it is chosen for. */
 const plain = (l: DemoListing) =>
   !l.hide_address &&
@@ -448,10 +494,22 @@ export const LISTING_CASES = {
   openHouse: (l: DemoListing) => plain(l) && l.openhouse.length > 0,
   comingSoon: (l: DemoListing) => plain(l) && l.status_name === "Coming Soon",
   lease: (l: DemoListing) => plain(l) && l.listing_type === "lease",
+  price100k: (l: DemoListing) =>
+    plain(l) && l.listing_type !== "lease" && l.price === 100000 && l.hoa_monthly === 0,
   fewViews: (l: DemoListing) => plain(l) && l.status === "active" && l.meta.views < 10,
   withBlocks: (l: DemoListing) => !!l.blocks && l.blocks.length > 0,
   privateList: (l: DemoListing) =>
     plain(l) && !Array.isArray(l.private_list) && Object.keys(l.private_list).length >= 3,
+  remarksContacts: (l: DemoListing) =>
+    !Array.isArray(l.private_list) && l.private_list["Private Remarks"] === CONTACT_REMARKS,
+  textBlock200: (l: DemoListing) =>
+    !l.hide_address &&
+    l.photoCount >= 3 &&
+    l.blocks?.length === 1 &&
+    l.blocks[0].type === "text" &&
+    l.blocks[0].position === 200,
+  sixSchools: (l: DemoListing) => l.schoolCount === SCHOOL_CASE_COUNTS.sixSchools,
+  noSchools: (l: DemoListing) => l.schoolCount === SCHOOL_CASE_COUNTS.noSchools,
   gallery: (l: DemoListing) =>
     plain(l) && l.photoCount >= 9 && !!l.gallery_text && l.mlsOverlay && l.status === "active",
 };
