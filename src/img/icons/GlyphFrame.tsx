@@ -10,9 +10,10 @@ export function GlyphFrame({
   style,
   accessibilityLabel,
   viewBox,
+  groupId,
   children,
   ...rest
-}: GlyphProps & { viewBox: string; children: ReactNode }) {
+}: GlyphProps & { viewBox: string; groupId?: string; children: ReactNode }) {
   const { colour, box } = splitGlyphStyle(style);
   return (
     <Svg
@@ -24,7 +25,9 @@ export function GlyphFrame({
       {...glyphA11y(accessibilityLabel)}
       {...rest}
     >
-      <G fill="currentColor">{children}</G>
+      <G id={groupId} fill="currentColor">
+        {children}
+      </G>
     </Svg>
   );
 }

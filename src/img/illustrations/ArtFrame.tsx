@@ -20,6 +20,8 @@ interface FrameProps extends ArtProps {
   /** The drawing's own size, which is also its view box. */
   size: readonly [number, number];
   defaultLabel: string;
+  /** The id of the outer group, where a drawing names it. */
+  groupId?: string;
   children: ReactNode;
 }
 
@@ -32,6 +34,7 @@ interface FrameProps extends ArtProps {
 export function ArtFrame({
   size,
   defaultLabel,
+  groupId,
   width,
   height,
   accessibilityLabel,
@@ -47,7 +50,7 @@ export function ArtFrame({
       {...imageA11y(accessibilityLabel ?? defaultLabel)}
       {...rest}
     >
-      <G stroke="none" strokeWidth={1} fill="none" fillRule="evenodd">
+      <G id={groupId} stroke="none" strokeWidth={1} fill="none" fillRule="evenodd">
         {children}
       </G>
     </Svg>
