@@ -1,0 +1,8 @@
+export { default as MortgageCalc } from "./MortgageCalc";
+export {
+  MortgageEstimate,
+  MortgageGraph,
+  showsEstimate,
+  type OpenCalculator,
+} from "./MortgageGraph";
+export * from "./MortgageMath";
