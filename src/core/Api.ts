@@ -341,7 +341,11 @@ export class Api {
     this.post(this.main("/user/homeworth"), body, ok, fail);
   }
 
-  scheduleViewing(body: { listing_key: Id; dates: string[]; notes: string }, ok: Ok, fail: Fail) {
+  scheduleViewing(
+    body: { listing_key: Id; dates: string[]; notes: string | null },
+    ok: Ok,
+    fail: Fail,
+  ) {
     this.post(this.main("/user/schedule"), body, ok, fail);
   }
 
@@ -491,7 +495,8 @@ export class Api {
     this.get(this.chat("/chat"), ok, fail);
   }
 
-  newChat(ok: Ok, fail: Fail, userId: Id) {
+  /** `userId` null asks for the room with the user's own agent. */
+  newChat(ok: Ok, fail: Fail, userId: Id | null) {
     this.post(this.chat("/chat"), { user_id: userId }, ok, fail);
   }
 

@@ -1,0 +1,2 @@
+export { AgentBlock } from "./AgentBlock";
+export { licenseLine, shownText } from "./license";

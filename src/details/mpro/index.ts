@@ -1,0 +1,1 @@
+export { MortgageProBlock } from "./MortgageProBlock";

@@ -1,0 +1,3 @@
+export { default as Schedule } from "./Schedule";
+export { default as ScheduleInfo } from "./ScheduleInfo";
+export { default as ScheduleSuccess } from "./ScheduleSuccess";
