@@ -9,6 +9,7 @@ import {
   showNotificationPopup,
 } from "../alerts/NotificationPopup";
 import { appStore, uiStore } from "../core";
+import { touch } from "../ui/sheets/testGestures";
 
 type Host = ReturnType<typeof screen.getByText>;
 
@@ -88,5 +89,59 @@ test("a tap runs the caller's handler; without one it only hides the banner", ()
 
   act(() => showNotificationPopup(content));
   fireEvent.press(banner()!);
+  expect(banner()).toBeNull();
+});
+
+test("without a mounted host both functions do nothing, not even the refresh flag", () => {
+  expect(() => showNotificationPopup(content)).not.toThrow();
+  expect(uiStore.data.refreshNotifications).toBe(false);
+  expect(() => hideNotificationPopup()).not.toThrow();
+  const { unmount } = render(<NotificationPopup />);
+  unmount();
+  showNotificationPopup(content);
+  expect(uiStore.data.refreshNotifications).toBe(false);
+});
+
+test("a tap on the layer beside the card hides it; the text stays on the card while it fades", () => {
+  const onPress = jest.fn();
+  render(<NotificationPopup />);
+  act(() => showNotificationPopup(content, onPress));
+  fireEvent.press(screen.getByTestId("notification-popup-outside"));
+  expect(onPress).not.toHaveBeenCalled();
+  expect(banner()).toBeNull();
+  expect(screen.getByText("Price drop", { includeHiddenElements: true })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText("Price drop", { includeHiddenElements: true })).toBeNull();
+  // A later show draws the new content.
+  act(() => showNotificationPopup({ title: "Open house" }));
+  expect(screen.getByRole("button", { name: "Open house" })).toBeTruthy();
+});
+
+test.each([
+  ["a photo and an emoji", { photo: "https://img.test/a.jpg", emoji: "🏠" }, "popup-photo", null],
+  ["an emoji only", { emoji: "🏠" }, null, "🏠"],
+  ["neither", {}, "popup-glyph", null],
+])("the picture of a banner with %s", (_name, extra, testID, text) => {
+  render(<NotificationPopup />);
+  act(() => showNotificationPopup({ title: "T", ...extra }));
+  if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+  if (text) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId("popup-photo") !== null).toBe(testID === "popup-photo");
+});
+
+test("a downward swipe past 30 points hides the card; a shorter one does not", () => {
+  render(<NotificationPopup />);
+  act(() => showNotificationPopup(content));
+  const pull = (distance: number) => {
+    const card = screen.getByTestId("notification-popup-card");
+    act(() => {
+      card.props.onResponderGrant(touch(0, 1, 0, 0));
+      card.props.onResponderMove(touch(distance, 2, 0, 1));
+      card.props.onResponderRelease(touch(distance, 3, distance, 2));
+    });
+  };
+  pull(20);
+  expect(banner()).toBeTruthy();
+  pull(31);
   expect(banner()).toBeNull();
 });

@@ -33,6 +33,7 @@ function setUser(user: Record<string, unknown>) {
   if (Object.keys(user).length > 0) userStore.updateData(user);
 }
 
+let detachPopupHost = () => {};
 beforeEach(() => {
   navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => {});
   fromServer = jest.spyOn(NavigationService, "navigateFromServer");
@@ -45,12 +46,14 @@ beforeEach(() => {
   appStore.updateInfoItem("currentScreen", "Search");
   setUser({ user_id: 42 });
   popupState.hide();
+  detachPopupHost = popupState.attach();
 });
 
 afterEach(() => {
   stop?.();
   stop = null;
   popupState.hide();
+  detachPopupHost();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
