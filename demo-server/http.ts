@@ -212,7 +212,12 @@ export function requestLog(
       state.requests.splice(0, state.requests.length - LOG_SIZE);
     // The body is parsed after this point; it is recorded once the reply is out.
     res.on("finish", () => {
-      if (Buffer.isBuffer(req.body)) entry.body = { multipart: true, bytes: req.body.length };
+      if (Buffer.isBuffer(req.body))
+        entry.body = {
+          multipart: true,
+          bytes: req.body.length,
+          ...(res.locals.parts ? { parts: res.locals.parts } : {}),
+        };
       else if (req.body !== undefined) {
         const json = JSON.stringify(redact(req.body));
         entry.body =
@@ -225,6 +230,31 @@ export function requestLog(
         );
     });
     next();
+  };
+}
+
+// ---- refusals (test hook) ------------------------------------------------------------------
+
+/** Whether a refusal rule names this request: same method, the exact path or a prefix ending "/". */
+export function refusalMatches(
+  rule: { method: string; path: string },
+  method: string,
+  path: string,
+) {
+  if (rule.method !== method.toUpperCase()) return false;
+  return rule.path.endsWith("/") ? path.startsWith(rule.path) : path === rule.path;
+}
+
+/** Answers the next request that a pending refusal names with a 500, once per refusal. */
+export function refusals(state: DemoState): RequestHandler {
+  return (req, res, next) => {
+    const i = state.refusals.findIndex((rule) => refusalMatches(rule, req.method, req.path));
+    if (i < 0) {
+      next();
+      return;
+    }
+    state.refusals.splice(i, 1);
+    res.status(500).json({ message: "The server refused this request (test hook)." });
   };
 }
 
@@ -271,6 +301,16 @@ export async function uploadedFile(req: Request): Promise<Buffer> {
   } catch {
     throw badRequest("The multipart form could not be read.");
   }
+  // The request log shows the parts (name, file name and type) of a read form.
+  const parts: { name: string; filename: string | null; type: string | null }[] = [];
+  form.forEach((value, name) => {
+    parts.push(
+      typeof value === "string"
+        ? { name, filename: null, type: null }
+        : { name, filename: value.name, type: value.type },
+    );
+  });
+  if (req.res) req.res.locals.parts = parts;
   const file = form.get("file");
   if (file === null || typeof file === "string")
     throw badRequest("The form has no file part named file.");

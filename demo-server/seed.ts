@@ -12,8 +12,15 @@ import {
 } from "./data";
 import { convexHull, growRing, round6, type LatLng } from "./geo";
 import { Rng } from "./rng";
+import { seedThreadCases } from "./routes/chat";
 import { describeFilters, parseFilters } from "./search";
-import { listingSlug, seedListingDetail, type ListingCore } from "./listingDetail";
+import {
+  giveContactRemarks,
+  giveSchoolCounts,
+  listingSlug,
+  seedListingDetail,
+  type ListingCore,
+} from "./listingDetail";
 import { hashPassword, nowSeconds, photoUrl, type DemoState } from "./state";
 import type {
   AgentPrefs,
@@ -467,7 +474,35 @@ function generateListings(
     listings.push({ ...core, ...seedListingDetail(core, { apiUrl, brokerageAgents }) });
   }
   shareBuildings(listings);
+  priceOneEvenly(listings);
+  giveContactRemarks(listings);
+  giveSchoolCounts(listings);
   return { listings, places: PLACES };
+}
+
+/**
+ * The mortgage estimate's worked example needs a home of exactly 100000 without HOA dues: the
+ * first plain active listing below 200000 with no dues and no price change takes that price. No
+ * random number is drawn, so the rest of the seeded data stays as it was.
+ */
+function priceOneEvenly(listings: DemoListing[]) {
+  const fits = (l: DemoListing) =>
+    l.listing_type === "active" &&
+    l.status === "active" &&
+    l.price < 200000 &&
+    l.hoa_monthly === 0 &&
+    l.price_history.length === 1 &&
+    l.photoCount >= 3 &&
+    !l.hide_address &&
+    l.ownerAgentId === null &&
+    Array.isArray(l.linked) &&
+    l.virtual_tour === null &&
+    l.source_id !== 143 &&
+    l.blocks === undefined;
+  const even = listings.find(fits);
+  if (!even) return;
+  even.price = 100000;
+  even.price_history[0].price = 100000;
 }
 
 /**
@@ -728,7 +763,8 @@ const ACCOUNTS: AccountSeed[] = [
     email: "manager@example.com",
     type: "agent",
     name: "Dana Whitfield",
-    label: "agent with administrator rights (agentAdmin)",
+    label:
+      "agent with administrator rights (agentAdmin), rooms ending on an attachment, a deletion, nothing",
   },
   {
     id: 2003,
@@ -757,6 +793,20 @@ const ACCOUNTS: AccountSeed[] = [
     type: "client",
     name: "Robin Hayes",
     label: "client, set up, without an agent",
+  },
+  {
+    id: 2008,
+    email: "norooms@example.com",
+    type: "client",
+    name: "Drew Parker",
+    label: "client, set up, agent Priya Raman, no chat rooms yet",
+  },
+  {
+    id: 2009,
+    email: "noalerts@example.com",
+    type: "client",
+    name: "Quinn Avery",
+    label: "client, set up, agent Jordan Reyes, no alerts",
   },
 ];
 
@@ -816,6 +866,8 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     analytics: [],
     inbox: [],
     requests: [],
+    refusals: [],
+    chatSinceInclusive: false,
     nextId: { user: 5001, savedSearch: 1, alert: 1, room: 1, message: 1, upload: 1 },
     log: opts.log,
   };
@@ -899,8 +951,12 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
   const alex = addUser(blankUser(2004, "client", "Alex Kim", "upgrade@example.com", now));
   Object.assign(alex, { agentId: 1003, password_app_upgraded: true });
   const jamie = addUser(blankUser(2005, "client", "Jamie Flores", "fallback@example.com", now));
-  Object.assign(jamie, { agentId: 1000, photo: people(2005), phone: "" });
+  // A stored number with a country prefix, which the contact form asks to be rewritten.
+  Object.assign(jamie, { agentId: 1000, photo: people(2005), phone: "+1 555 123 4567" });
   addUser(blankUser(2007, "client", "Robin Hayes", "noagent@example.com", now));
+  const drew = addUser(blankUser(2008, "client", "Drew Parker", "norooms@example.com", now));
+  drew.agentId = 1002;
+  addUser(blankUser(2009, "client", "Quinn Avery", "noalerts@example.com", now)).agentId = 1001;
   const avery = addUser(blankUser(2006, "client", "Avery Morgan", "avery.morgan@example.net", now));
   Object.assign(avery, { agentId: 1001, photo: people(2006), tags: ["buyer"] });
 
@@ -1115,6 +1171,9 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
 
 // ---- alerts ---------------------------------------------------------------------------------
 
+/** The account that has no alerts at all. */
+const NO_ALERTS_USER = 2009;
+
 function seedAlerts(state: DemoState, rng: Rng, now: number) {
   const add = (userId: number, rec: Omit<AlertRec, "id" | "user_id">) =>
     state.alerts.push({ id: state.nextId.alert++, user_id: userId, ...rec });
@@ -1251,6 +1310,21 @@ function seedAlerts(state: DemoState, rng: Rng, now: number) {
     timestamp: now - 10 * DAY,
   });
 
+  // a note whose text carries a listing link, a phone number and an e-mail address
+  const linked = active[active.length - 1];
+  add(2001, {
+    type: "text",
+    title: "A home I think you'll love",
+    subtitle: "From Jordan",
+    text:
+      `Casey, have a look at https://harborandvine.example.com/listing/${linked.listing_key}/ before Sunday. ` +
+      "Call me at (619) 555-0142 or write to jordan.reyes@harborandvine.example.com.",
+    photo: "",
+    emoji: "🏡",
+    read: 1,
+    timestamp: now - 8 * DAY,
+  });
+
   // agents and administrators
   for (const viewer of [1001, 1020, 1021]) {
     add(viewer, {
@@ -1322,6 +1396,7 @@ function seedAlerts(state: DemoState, rng: Rng, now: number) {
 
   // everyone else gets a welcome note
   for (const u of state.users.values()) {
+    if (u.user_id === NO_ALERTS_USER) continue;
     if (state.alerts.some((a) => a.user_id === u.user_id)) continue;
     add(u.user_id, {
       type: "text",
@@ -1555,6 +1630,35 @@ function seedChat(state: DemoState, now: number) {
   say(team, 1020, "Reminder: listing photos must go through Harbor & Vine Media.", 9 * DAY);
   say(team, 1021, "Noted. I'll share the new vendor list.", 9 * DAY - H);
   say(team, 1001, "Thanks, Dana!", 8 * DAY);
+
+  seedThreadCases(state, {
+    main,
+    room,
+    say,
+    listing: listingAttachment(caseyFav2),
+    listingKey: caseyFav.listing_key,
+  });
+
+  // Dana's rooms end on each kind of last message: an attachment alone, a deleted one, none.
+  const withMarcus = room("Dana Whitfield & Marcus Bell", 1021, [1021, 1003], 12 * DAY);
+  say(withMarcus, 1003, "Here are the comps you asked for.", 11 * DAY);
+  say(withMarcus, 1003, "{attachment_only}", 11 * DAY - H, {
+    data: listingAttachment(state.listings[0]),
+  });
+  const withElena = room("Dana Whitfield & Elena Vasquez", 1021, [1021, 1004], 15 * DAY);
+  say(withElena, 1004, "Can you cover my open house on Sunday?", 14 * DAY);
+  say(withElena, 1021, "{deleted}", 14 * DAY - H, { deleted: 1 });
+  room("Dana Whitfield & Priya Raman", 1021, [1021, 1002], 16 * DAY);
+
+  // Casey's second pending invitation, from Jordan
+  const crawl = room("North Park open-house crawl", 1001, [1001, 2006], 2 * DAY);
+  say(crawl, 1001, "Saturday: four open houses in North Park, coffee first.", 2 * DAY - H);
+  state.invitations.push({
+    room_id: crawl.id,
+    user_id: 2001,
+    invited_by_id: 1001,
+    invited_at: new Date((now - 2 * DAY + 2 * H) * 1000).toISOString(),
+  });
 
   state.chatCursor = Math.max(...state.messages.map((m) => m.seq));
   // everyone has read everything, except Casey's last three messages from Jordan and one in the family room

@@ -528,7 +528,8 @@ describe("listing records", () => {
     }
 
     const schools = rec.schools.schools as Rec[];
-    assert.ok(schools.length >= 2 && schools.length <= 5, where);
+    // two to five, but six and none for the two school cases
+    assert.ok(schools.length >= 0 && schools.length <= 6, where);
     const miles = schools.map((s) => Number(s.school_distance));
     assert.deepEqual(
       miles,
@@ -686,6 +687,16 @@ describe("listing records", () => {
     }
   });
 
+  test("an agent gets private remarks with a phone, an e-mail and a web address", async () => {
+    const { json: cases } = await call("api", "GET", "/__demo/listing-cases");
+    const { json: rec } = await get(cases.remarksContacts, await signIn("agent@example.com"));
+    assert.equal(
+      rec.private_list["Private Remarks"],
+      "Call Mei at (619) 555-0188 before any showing. Offers go to offers@coastlinepg.example.com. " +
+        "Disclosures and reports are at docs.coastlinepg.example.com/disclosures",
+    );
+  });
+
   test("the cases hook names stable keys, each showing its case", async () => {
     const r = await call("api", "GET", "/__demo/listing-cases");
     assert.equal(r.status, 200);
@@ -705,9 +716,14 @@ describe("listing records", () => {
       openHouse: "SD100022",
       comingSoon: "SD100045",
       lease: "SD100003",
+      price100k: "SD100006",
       fewViews: "SD100094",
       withBlocks: "SD100017",
       privateList: "SD100006",
+      remarksContacts: "SD100008",
+      textBlock200: "SD100074",
+      sixSchools: "SD100004",
+      noSchools: "SD100005",
       gallery: "SD100037",
     };
     assert.deepEqual(cases, documented);
@@ -728,9 +744,18 @@ describe("listing records", () => {
       ["openHouse", (r) => r.openhouse.length > 0],
       ["comingSoon", (r) => r.status_name === "Coming Soon"],
       ["lease", (r) => r.listing_type === "lease"],
+      ["price100k", (r) => r.price === 100000 && r.misc.hoa_monthly === 0],
       ["fewViews", (r) => r.meta.views < 10],
       ["withBlocks", (r) => r.blocks.length > 0],
       ["privateList", (r) => Array.isArray(r.private_list)],
+      // a guest's view: the remarks themselves reach agents only
+      ["remarksContacts", (r) => Array.isArray(r.private_list)],
+      [
+        "textBlock200",
+        (r) => r.blocks.length === 1 && r.blocks[0].type === "text" && r.blocks[0].position === 200,
+      ],
+      ["sixSchools", (r) => r.schools.schools.length === 6 && r.openhouse.length === 0],
+      ["noSchools", (r) => r.schools.schools.length === 0 && r.openhouse.length === 0],
       [
         "gallery",
         (r) =>
@@ -769,5 +794,108 @@ describe("demo accounts and agents", () => {
     const agents = [...server.state.users.values()].filter((u) => u.agentProfile);
     assert.ok(agents.length > 10);
     for (const u of agents) assert.match(u.agentProfile!.invite_key, /^HV\d+$/, u.email);
+  });
+});
+
+describe("refusals and chat test switches", () => {
+  test("a refusal answers the next matching request once with a 500", async () => {
+    const headers = await signIn("buyer@example.com");
+    const cases: [string, string, string, string, number][] = [
+      // rule method, rule path, request method, request path, status of the first matching request
+      ["GET", "/chat/unread", "GET", "/chat/unread", 500],
+      ["get", "/chat/messages/", "GET", "/chat/messages/1", 500],
+      ["POST", "/chat/unread", "GET", "/chat/unread", 200],
+      ["GET", "/chat/messages", "GET", "/chat/messages/1", 200],
+    ];
+    for (const [ruleMethod, rulePath, method, path, status] of cases) {
+      await call("api", "POST", "/__demo/refuse", { body: { clear: true } });
+      const set = await call("api", "POST", "/__demo/refuse", {
+        body: { method: ruleMethod, path: rulePath },
+      });
+      assert.equal(set.status, 200);
+      const first = await call("chat", method, path, { headers });
+      assert.equal(first.status, status, `${ruleMethod} ${rulePath} → ${method} ${path}`);
+      const again = await call("chat", method, path, { headers });
+      assert.equal(again.status, 200);
+    }
+    await call("api", "POST", "/__demo/refuse", { body: { clear: true } });
+    const bad = await call("api", "POST", "/__demo/refuse", { body: { method: "GET", path: "x" } });
+    assert.equal(bad.status, 400);
+  });
+
+  test("inclusive polls bring the cursor's own message again", async () => {
+    const headers = await signIn("buyer@example.com");
+    const sent = await call("chat", "POST", "/chat/messages/1", {
+      headers,
+      body: {
+        message: {
+          id: 1,
+          text: "Inclusive",
+          _id: "c-9",
+          sentEpoch: "1700000002",
+          attachments: null,
+        },
+      },
+    });
+    const poll = () =>
+      call("chat", "GET", `/chat/messages/1?since=${sent.json.epoch}`, { headers }).then((r) =>
+        (r.json.messages as { message: string }[]).map((m) => m.message),
+      );
+    assert.deepEqual(await poll(), []);
+    await call("api", "POST", "/__demo/chat/since", { body: { inclusive: true } });
+    try {
+      assert.deepEqual(await poll(), ["Inclusive"]);
+      assert.deepEqual(await poll(), ["Inclusive"]);
+    } finally {
+      await call("api", "POST", "/__demo/chat/since", { body: { inclusive: false } });
+    }
+  });
+
+  test("the thread cases: room 1's extras, a room without a cursor and the GIF", async () => {
+    const headers = await signIn("buyer@example.com");
+    const page = await call("chat", "GET", "/chat/messages/1", { headers });
+    const messages = page.json.messages as { message: string; data: unknown }[];
+    assert.equal(messages.length, 20);
+    assert.ok(page.json.previous.total > 0);
+    const texts = messages.map((m) => m.message);
+    assert.ok(texts.includes("👍"));
+    assert.ok(texts.some((t) => t.endsWith("https://harborandvine.example.com/")));
+    assert.ok(
+      texts.some((t) => /https:\/\/harborandvine\.example\.com\/listing\/SD\d+\/$/.test(t)),
+    );
+    assert.ok(texts.some((t) => t.startsWith(server.chatUrl) && t.endsWith("/wave.gif")));
+    assert.ok(messages.some((m) => Array.isArray(m.data) && m.data.length === 1));
+    assert.ok(messages.some((m) => (m.data as { type?: string } | null)?.type === "video"));
+
+    const { json: rooms } = await call("chat", "GET", "/chat", { headers });
+    const quiet = (rooms.rooms as { id: number; name: string }[]).find((r) =>
+      r.name.includes("Concierge"),
+    )!;
+    const quietPage = await call("chat", "GET", `/chat/messages/${quiet.id}`, { headers });
+    assert.equal(quietPage.status, 200);
+    assert.equal("latest" in quietPage.json, false);
+    assert.equal(quietPage.json.messages.length, 2);
+
+    // The request log names the parts of an upload.
+    const form = new FormData();
+    const gifBytes = Buffer.from(
+      await (await fetch(`${server.chatUrl}/chat/media/wave.gif`)).arrayBuffer(),
+    );
+    form.append("file", new Blob([gifBytes], { type: "image/gif" }), "avatar");
+    const up = await fetch(`${server.chatUrl}/chat/photo`, { method: "POST", headers, body: form });
+    assert.equal(up.status, 200);
+    const { json: log } = await call("api", "GET", "/__demo/requests?path=/chat/photo");
+    assert.deepEqual(log[log.length - 1].body.parts, [
+      { name: "file", filename: "avatar", type: "image/gif" },
+    ]);
+
+    const gif = await fetch(`${server.chatUrl}/chat/media/wave.gif`);
+    assert.equal(gif.headers.get("content-type"), "image/gif");
+    assert.equal(
+      Buffer.from(await gif.arrayBuffer())
+        .subarray(0, 6)
+        .toString(),
+      "GIF89a",
+    );
   });
 });

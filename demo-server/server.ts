@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 
 import express from "express";
 
-import { cors, errorHandler, notFound, requestLog, sessionCheck } from "./http";
+import { cors, errorHandler, notFound, refusals, requestLog, sessionCheck } from "./http";
 import { appRoutes } from "./routes/app";
 import { authRoutes } from "./routes/auth";
 import { chatRoutes } from "./routes/chat";
@@ -46,6 +46,7 @@ function baseApp(state: DemoState, server: "api" | "chat", logRequests: boolean)
   app.use(requestLog(state, server, !logRequests));
   app.use(express.json({ limit: JSON_LIMIT }));
   app.use(express.raw({ type: "multipart/form-data", limit: UPLOAD_LIMIT }));
+  app.use(refusals(state));
   return app;
 }
 

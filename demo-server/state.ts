@@ -64,6 +64,10 @@ export interface DemoState {
   /** Requests whose replies the app does not read: leads, showings, feedback, invites… */
   inbox: { kind: string; user_id: number | null; body: Json; at: number }[];
   requests: RequestLogEntry[];
+  /** Requests to refuse once with a 500 (test hook): a method and an exact path or a prefix ending "/". */
+  refusals: { method: string; path: string }[];
+  /** Test switch: polls with `since` also bring the change at the cursor itself. */
+  chatSinceInclusive: boolean;
   nextId: {
     user: number;
     savedSearch: number;

@@ -244,7 +244,8 @@ export interface ChatMessageRec {
   sentEpoch: number;
   systemMessage: number;
   photo: string;
-  data: ChatAttachment | null;
+  /** One attachment; a list only in seeded cases that the app cannot show. */
+  data: ChatAttachment | ChatAttachment[] | null;
   pinned: number;
   bot: number;
   deleted: number;
@@ -262,6 +263,8 @@ export interface ChatRoomRec {
   invited: { email: string; invited_by: string; invited_at: string }[];
   /** Per member: the cursor up to which the member has read. */
   lastRead: Map<number, number>;
+  /** Its message pages carry no `latest` cursor (a seeded case). */
+  noLatest?: boolean;
 }
 
 export interface RoomInvitationRec {

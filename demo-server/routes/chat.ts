@@ -203,7 +203,8 @@ export function chatRoutes(state: DemoState, check: RequestHandler): Router {
     const all = messagesOf(room);
     let page: ChatMessageRec[];
     if (since !== null) {
-      page = all.filter((m) => m.seq > since && (oldest === null || m.sentEpoch >= oldest));
+      const after = state.chatSinceInclusive ? since - 1 : since;
+      page = all.filter((m) => m.seq > after && (oldest === null || m.sentEpoch >= oldest));
     } else {
       const older = before === null ? all : all.filter((m) => m.sentEpoch < before);
       page = older.slice(-MESSAGE_PAGE);
@@ -211,7 +212,9 @@ export function chatRoutes(state: DemoState, check: RequestHandler): Router {
     const floor = Math.min(...page.map((m) => m.sentEpoch), oldest ?? Infinity);
     const total = Number.isFinite(floor) ? all.filter((m) => m.sentEpoch < floor).length : 0;
     room.lastRead.set(u.user_id, state.chatCursor);
-    res.json({ messages: page.map(messageOut), previous: { total }, latest: state.chatCursor });
+    const reply: { [key: string]: Json } = { messages: page.map(messageOut), previous: { total } };
+    if (!room.noLatest) reply.latest = state.chatCursor;
+    res.json(reply);
   });
 
   const attachmentOf = (value: unknown): ChatAttachment | null => {
@@ -439,6 +442,13 @@ export function chatRoutes(state: DemoState, check: RequestHandler): Router {
     res.json({ ok: true });
   });
 
+  const gif = waveGif();
+  r.get("/chat/media/wave.gif", (_req, res) => {
+    res.setHeader("Content-Type", "image/gif");
+    res.setHeader("Cache-Control", "public, max-age=86400");
+    res.end(gif);
+  });
+
   r.get("/chat/uploads/:name", (req, res) => {
     const file = state.uploads.get(req.params.name);
     if (!file) {
@@ -453,3 +463,106 @@ export function chatRoutes(state: DemoState, check: RequestHandler): Router {
 
   return r;
 }
+
+// ---- seeded thread cases --------------------------------------------------------------------
+
+/** A small animated GIF (two frames), stored uncompressed: each pixel one 8-bit code. */
+export function waveGif(): Buffer {
+  const w = 48;
+  const h = 32;
+  const palette = [
+    [0x0f, 0x6b, 0x74],
+    [0xff, 0xd1, 0x66],
+  ];
+  const out: number[] = [];
+  const push = (...bytes: number[]) => out.push(...bytes);
+  const word = (n: number) => push(n & 0xff, n >> 8);
+  push(...Buffer.from("GIF89a"));
+  word(w);
+  word(h);
+  push(0xf6, 0, 0); // global table of 128 colours
+  for (let i = 0; i < 128; i++) push(...(palette[i] ?? [0, 0, 0]));
+  push(0x21, 0xff, 11, ...Buffer.from("NETSCAPE2.0"), 3, 1, 0, 0, 0);
+  for (let frame = 0; frame < 2; frame++) {
+    push(0x21, 0xf9, 4, 0, 50, 0, 0, 0); // half a second per frame
+    push(0x2c);
+    word(0);
+    word(0);
+    word(w);
+    word(h);
+    push(0);
+    push(7); // minimum code size: 128 literals, clear 128, end 129, 8-bit codes
+    const codes: number[] = [];
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        if ((y * w + x) % 100 === 0) codes.push(128);
+        const inWave =
+          Math.abs(y - h / 2 - 8 * Math.sin((x / w) * 2 * Math.PI + frame * Math.PI)) < 4;
+        codes.push(inWave ? 1 : 0);
+      }
+    codes.push(129);
+    for (let i = 0; i < codes.length; i += 255) {
+      const block = codes.slice(i, i + 255);
+      push(block.length, ...block);
+    }
+    push(0);
+  }
+  push(0x3b);
+  return Buffer.from(out);
+}
+
+type Say = (
+  room: ChatRoomRec,
+  userId: number,
+  message: string,
+  ago: number,
+  extra?: Partial<ChatMessageRec>,
+) => ChatMessageRec;
+
+/**
+ * The thread's test cases, added while the chat is seeded: in room 1 the attachment kinds the app
+ * cannot show, a GIF address, a lone emoji and the tenant's own links; a room whose pages carry no
+ * `latest` cursor.
+ */
+export function seedThreadCases(
+  state: DemoState,
+  helpers: {
+    main: ChatRoomRec;
+    room: (name: string, creator: number, members: number[], createdAgo: number) => ChatRoomRec;
+    say: Say;
+    listing: ChatAttachment;
+    listingKey: string;
+  },
+) {
+  const { main, room, say, listing, listingKey: key } = helpers;
+  const H = 3600;
+  const agent = main.user_ids.find((id) => id !== 2001) ?? 1001;
+  say(main, agent, "The inspector sent a walkthrough video.", 2.9 * H, {
+    data: { type: "video", url: `${state.chatUrl}/chat/media/walkthrough.mp4` },
+  });
+  say(main, agent, "And the disclosure packet, as the portal sent it.", 2.8 * H, {
+    data: [listing],
+  });
+  say(main, 2001, `${state.chatUrl}/chat/media/wave.gif`, 2.7 * H);
+  say(main, 2001, "👍", 2.6 * H);
+  say(main, agent, `The full listing: https://harborandvine.example.com/listing/${key}/`, 2.5 * H);
+  say(main, agent, "Our site, if you want to browse: https://harborandvine.example.com/", 2.4 * H);
+  say(
+    main,
+    agent,
+    `Directions: https://maps.example.org/?q=harborandvine.example.com/listing/${key}/`,
+    2.3 * H,
+  );
+
+  const quiet = room("Casey Morgan & Harbor & Vine Concierge", 2001, [2001, 1000], 4 * DAY_SECONDS);
+  quiet.noLatest = true;
+  say(
+    quiet,
+    1000,
+    "Welcome to Harbor & Vine! Ask us anything while your agent is away.",
+    4 * DAY_SECONDS - H,
+  );
+  say(quiet, 2001, "Thanks, will do.", 4 * DAY_SECONDS - 2 * H);
+}
+
+const DAY_SECONDS = 86400;

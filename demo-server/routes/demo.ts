@@ -2,7 +2,7 @@
 import { Router } from "express";
 
 import { TENANT_ID } from "../config";
-import { badRequest, body, HttpError, text, validEmail } from "../http";
+import { badRequest, body, bool, HttpError, text, validEmail } from "../http";
 import { listingCases } from "../listingDetail";
 import { DEMO_PASSWORD, demoAccounts } from "../seed";
 import { findUserByEmail, nowSeconds, type DemoState } from "../state";
@@ -99,6 +99,29 @@ export function demoRoutes(state: DemoState, reset: () => Promise<void>): Router
   r.post("/requests/clear", (_req, res) => {
     state.requests.length = 0;
     res.json({ ok: true });
+  });
+
+  // Refuses the next request of a method and path with a 500: the exact path, or every path under
+  // a prefix that ends with "/". Each call refuses one request; `{"clear":true}` drops them all.
+  r.post("/refuse", (req, res) => {
+    const b = body(req);
+    if (b.clear === true) {
+      state.refusals.length = 0;
+      res.json({ refusals: state.refusals });
+      return;
+    }
+    const method = text(b, "method", { max: 10 }).toUpperCase();
+    const path = text(b, "path", { max: 500 });
+    if (!/^[A-Z]+$/.test(method)) throw badRequest("method must be an HTTP method.");
+    if (!path.startsWith("/")) throw badRequest('path must begin with "/".');
+    state.refusals.push({ method, path });
+    res.json({ refusals: state.refusals });
+  });
+
+  // Makes chat polls inclusive: `since` also brings the change at the cursor itself.
+  r.post("/chat/since", (req, res) => {
+    state.chatSinceInclusive = bool(body(req), "inclusive")!;
+    res.json({ inclusive: state.chatSinceInclusive });
   });
 
   // A chat message from another member, for tests of the thread's poll.

@@ -1,5 +1,6 @@
 // The root component: status bar, the navigator tree and the overlays every screen can reach,
 // the appearance, orientation, deep links, the current screen, and the app-wide timers.
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer, type NavigationState } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
@@ -20,6 +21,7 @@ import { links } from "../platform/links";
 import { NightModeManager } from "../platform/nightMode";
 import { orientation } from "../platform/orientation";
 import { updates } from "../platform/updates";
+import { KeyboardHost } from "../ui/form/keyboard";
 import { iconFonts } from "../ui/icons";
 import { parseDeepLink, type LinkSettings } from "./deepLinks";
 import { AppOverlays } from "./overlays";
@@ -168,22 +170,26 @@ const AppRoot = observer(function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <View style={styles.root}>
-          <StatusBar style={appStore.inverseMode} />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={webHistory.linking}
-            onReady={() => {
-              NavigationService.setTopLevelNavigator(navigationRef);
-              onStateChange(navigationRef.getRootState());
-            }}
-            onStateChange={onStateChange}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-          <AppOverlays />
-          <DialogHost />
-        </View>
+        <ActionSheetProvider>
+          <View style={styles.root}>
+            <StatusBar style={appStore.inverseMode} />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={webHistory.linking}
+              onReady={() => {
+                NavigationService.setTopLevelNavigator(navigationRef);
+                onStateChange(navigationRef.getRootState());
+              }}
+              onStateChange={onStateChange}
+            >
+              <KeyboardHost>
+                <RootNavigator />
+              </KeyboardHost>
+            </NavigationContainer>
+            <AppOverlays />
+            <DialogHost />
+          </View>
+        </ActionSheetProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
