@@ -17,6 +17,7 @@ module.exports = [
       "*.config.js",
       "*.config.ts",
       "jest.setup.js",
+      "jest.timezone.js",
     ],
     // Build-time Node code reads its settings from the environment on purpose.
     rules: { "expo/no-dynamic-env-var": "off" },

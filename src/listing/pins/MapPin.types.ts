@@ -1,5 +1,5 @@
 // What a map pin is given: the same on devices (views) and on the web (page elements).
-import { pinColour, type PinColours } from "../../listing/pinColors";
+import { pinColour, type PinColours } from "../pinColors";
 
 /** What every pin of one map shares: the status colours, the brand colour and the appearance. */
 export interface PinLook {

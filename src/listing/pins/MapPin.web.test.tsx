@@ -3,7 +3,7 @@
 import React, { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 
-import { pinColoursOf } from "../../listing/pinColors";
+import { pinColoursOf } from "../pinColors";
 import { MapPin, type MapPinProps, type PinLook } from "./MapPin.web";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

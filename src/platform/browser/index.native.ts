@@ -9,6 +9,16 @@ export type { BrowserLayer } from "./types";
 // openBrowserAsync settles only when the user closes the browser (iOS); a refusal comes at once.
 const SHOWN_AFTER_MS = 300;
 
+/** Whether the system can open the address as given, without adding a scheme. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (typeof url !== "string" || url.trim() === "") return false;
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}
+
 export async function openExternal(url: string): Promise<boolean> {
   if (!isWebUrl(url)) return false;
   try {

@@ -15,6 +15,16 @@ export async function openBrowser(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Whether the system can open the address as given, without adding a scheme. A page can open
+ * any web address, also one written without its "https://".
+ */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (typeof url !== "string" || url.trim() === "") return false;
+  const text = url.trim();
+  return isWebUrl(text) || (!/^[a-z][a-z0-9+.-]*:/i.test(text) && isWebUrl("https://" + text));
+}
+
 export async function openExternal(url: string): Promise<boolean> {
   if (!isWebUrl(url)) return false;
   try {

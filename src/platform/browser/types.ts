@@ -7,6 +7,8 @@ export interface BrowserLayer {
    * system browser. Resolves false, opening nothing, for any other scheme or on failure.
    */
   openBrowser(url: string): Promise<boolean>;
+  /** Whether the system can open the address as given (no scheme added). Never rejects. */
+  canOpenUrl(url: string): Promise<boolean>;
   /** Hands the address to the system (browser or the app registered for it). Same refusals. */
   openExternal(url: string): Promise<boolean>;
 }

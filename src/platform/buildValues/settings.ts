@@ -24,6 +24,17 @@ export interface BuildSettings {
   MAP_TILES_URL: string;
   /** The credit (HTML) the tile source asks for. */
   MAP_TILES_ATTRIBUTION: string;
+  /** The maps services that show directions ("/maps?daddr=…"); the web build uses the iOS one. */
+  MAPS_HOST_IOS: string;
+  MAPS_HOST_ANDROID: string;
+  /** The school-ratings provider: its web site, and the domain name its credit line names. */
+  SCHOOLS_PROVIDER_URL: string;
+  SCHOOLS_PROVIDER_DOMAIN: string;
+  /** The client firm's support telephone number: as shown, and in international dialling form. */
+  CLIENT_FIRM_PHONE: string;
+  CLIENT_FIRM_PHONE_TEL: string;
+  /** The app maker's web site, opened from the branding on the about page. */
+  MAKER_URL: string;
 }
 
 const defaults: BuildSettings = {
@@ -41,6 +52,13 @@ const defaults: BuildSettings = {
   MLS_CREDIT_143: "Listing information provided courtesy of the MLS.",
   MAP_TILES_URL: "",
   MAP_TILES_ATTRIBUTION: "",
+  MAPS_HOST_IOS: "https://maps.apple.com",
+  MAPS_HOST_ANDROID: "https://maps.google.com",
+  SCHOOLS_PROVIDER_URL: "https://schools.example.com",
+  SCHOOLS_PROVIDER_DOMAIN: "schools.example.com",
+  CLIENT_FIRM_PHONE: "(212) 555-0142",
+  CLIENT_FIRM_PHONE_TEL: "+12125550142",
+  MAKER_URL: "https://velmora.example.com",
 };
 
 function readSettings(): BuildSettings {

@@ -33,6 +33,20 @@ describe("buildIcs", () => {
     expect(ics.endsWith("END:VEVENT\r\nEND:VCALENDAR\r\n")).toBe(true);
   });
 
+  it("takes date-time texts with their offsets, as the same moments in UTC", () => {
+    const ics = buildIcs(
+      {
+        title: "T",
+        startDate: "2026-05-02T10:00:00.000-07:00",
+        endDate: "2026-12-05T10:30:00.000-08:00",
+      },
+      "u",
+    );
+    expect(ics.split("\r\n")).toEqual(
+      expect.arrayContaining(["DTSTART:20260502T170000Z", "DTEND:20261205T183000Z"]),
+    );
+  });
+
   it("leaves out location and notes when absent", () => {
     const ics = buildIcs({ title: "T", startDate: new Date(0), endDate: new Date(3600000) }, "u");
     expect(ics).not.toMatch(/LOCATION|DESCRIPTION/);

@@ -1,4 +1,9 @@
-import type { CalendarEvent } from "./types";
+import type { CalendarEvent, EventMoment } from "./types";
+
+/** The moment as a `Date`; an unreadable text gives an invalid date. */
+export function momentDate(moment: EventMoment): Date {
+  return moment instanceof Date ? moment : new Date(moment);
+}
 
 function stamp(date: Date): string {
   return date
@@ -25,8 +30,8 @@ export function buildIcs(event: CalendarEvent, uid: string, now: Date = new Date
     "BEGIN:VEVENT",
     "UID:" + text(uid),
     "DTSTAMP:" + stamp(now),
-    "DTSTART:" + stamp(event.startDate),
-    "DTEND:" + stamp(event.endDate),
+    "DTSTART:" + stamp(momentDate(event.startDate)),
+    "DTEND:" + stamp(momentDate(event.endDate)),
     "SUMMARY:" + text(event.title),
   ];
   if (event.location) lines.push("LOCATION:" + text(event.location));

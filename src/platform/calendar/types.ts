@@ -1,7 +1,13 @@
+/**
+ * A moment of an event: a `Date`, or a date-time text such as "2026-05-02T10:00:00.000-07:00"
+ * (a text without a zone designator is the device's local time).
+ */
+export type EventMoment = Date | string;
+
 export interface CalendarEvent {
   title: string;
-  startDate: Date;
-  endDate: Date;
+  startDate: EventMoment;
+  endDate: EventMoment;
   location?: string;
   notes?: string;
 }
@@ -15,4 +21,15 @@ export interface CalendarLayer {
    * whether that could be shown. Calendar permission is asked for beforehand, by the caller.
    */
   addEvent(event: CalendarEvent): Promise<AddEventOutcome>;
+}
+
+/**
+ * Browser-test builds (E2E=1) on the web hand no file to the browser: each event is recorded, as
+ * handed, on `window.__kelvraCalendar` instead:
+ *   window.__kelvraCalendar.events()     the events handed so far, oldest first
+ *   window.__kelvraCalendar.fail(true)   from now on every event fails to show (false: shows again)
+ */
+export interface CalendarTestHook {
+  events(): CalendarEvent[];
+  fail(on: boolean): void;
 }

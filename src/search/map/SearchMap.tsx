@@ -19,7 +19,7 @@ import { MapView, Marker, Polygon, type Anchor, type MapViewHandle } from "../..
 import { LocationPermissionSheet } from "../../ui/sheets";
 import { QuickPreview } from "../../listing";
 import { uniqueKeys } from "../../listing/listKeys";
-import { MapPin, type PinLook } from "./MapPin";
+import { MapPin, type PinLook } from "../../listing/pins/MapPin";
 import { pinColoursOf } from "../../listing/pinColors";
 import { MapLoadingIndicator, NoListingsLabel } from "./overlays";
 import {

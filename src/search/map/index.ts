@@ -16,7 +16,7 @@ export {
   type SearchMapOperations,
 } from "./SearchMapController";
 export { convexHull } from "./convexHull";
-export { MapPin, type MapPinProps, type PinLook } from "./MapPin";
+export { MapPin, type MapPinProps, type PinLook } from "../../listing/pins/MapPin";
 export {
   MapLoadingIndicator,
   MapOverlay,

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import { MapPin, type PinLook } from "./MapPin";
+import { MapPin, type PinLook } from "../../listing/pins/MapPin";
 import { overlayPlacement } from "./overlays";
 import { pinColour, pinColoursOf } from "../../listing/pinColors";
 import { buildSearchPins } from "./pins";

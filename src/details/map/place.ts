@@ -1,0 +1,46 @@
+// Where a listing is on the map, and the directions link to it.
+import { settings } from "../../core/settings";
+import { getDeviceFacts } from "../../platform/device";
+import type { Region } from "../../platform/map";
+import { readNumber } from "../record";
+
+/** The span, in degrees of latitude and of longitude, of every single-place map. */
+export const PLACE_SPAN = 0.052197;
+
+/** The region centred on a position given as numbers or numeric texts; null without one. */
+export function placeRegion(lat: unknown, lng: unknown): Region | null {
+  const latitude = readNumber(lat);
+  const longitude = readNumber(lng);
+  if (latitude === null || longitude === null) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN };
+}
+
+interface AddressParts {
+  full_address?: unknown;
+  city?: unknown;
+  state?: unknown;
+  zip?: unknown;
+}
+
+const part = (value: unknown) =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** The full address, city, state and zip joined with ", " in this order. */
+export function addressLine(listing: AddressParts): string {
+  return [listing.full_address, listing.city, listing.state, listing.zip].map(part).join(", ");
+}
+
+/** The maps service of the running platform (the web plays iOS). */
+export function mapsHost(): string {
+  return getDeviceFacts().os === "android" ? settings.MAPS_HOST_ANDROID : settings.MAPS_HOST_IOS;
+}
+
+/**
+ * The directions link: the maps service's "/maps" with the address as `daddr`. The address is
+ * one query value, so "&", "#" or "?" in it stay part of the address.
+ */
+export function directionsUrl(listing: AddressParts, host: string = mapsHost()): string {
+  const base = host.trim().replace(/\/+$/, "");
+  return `${base}/maps?daddr=${encodeURIComponent(addressLine(listing))}`;
+}
