@@ -4,37 +4,40 @@ import React from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RoomList } from "../../chat/rooms/RoomList";
 import { appStore } from "../../core";
 import { ScaleTouchable } from "../../ui/buttons";
 import { GeneralIcon } from "../../ui/icons";
 import type { FullListing } from "../record";
+import { selectChatActions } from "./chat";
 
 export interface SelectChatSheetProps {
   listing: FullListing;
 }
 
 export const SELECT_CHAT_TITLE = "Select Chat";
-export const ROOMS_PLACEHOLDER = "Your chats will appear here.";
 
 const close = () => appStore.updateInfoItem("chatModal", false);
 
 /**
  * Shown while `chatModal` is set. Every way out (the close button, the system back, a swipe
  * down of the sheet, a tap on the sheet outside its controls) clears the flag, so the next
- * listing page starts with the sheet closed. The room list goes in the body, handed
- * `selectChatActions(listing)`.
+ * listing page starts with the sheet closed. The body holds the user's rooms, loaded afresh at
+ * each opening: a room opens with the listing ready to send, "Start a conversation" takes the
+ * listing to the Chat tab.
  */
-export const SelectChatSheet = observer(function SelectChatSheet(
-  // The listing goes to the room list, as `selectChatActions(listing)`, once the chat has one.
-  _props: SelectChatSheetProps,
-) {
+export const SelectChatSheet = observer(function SelectChatSheet({
+  listing,
+}: SelectChatSheetProps) {
+  const visible = appStore.app_info.chatModal;
+  const actions = selectChatActions(listing);
   const dark = appStore.mode === "dark";
   const palette = appStore.palette;
   const background = dark ? palette.background : "#fff";
   const primary = appStore.app_config.theme?.primary ?? palette.textPrimary;
   return (
     <Modal
-      visible={appStore.app_info.chatModal}
+      visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={close}
@@ -67,12 +70,15 @@ export const SelectChatSheet = observer(function SelectChatSheet(
             </ScaleTouchable>
           </View>
         </View>
-        {/* The room list comes here; until then taps on the empty body close the sheet. */}
-        <View style={styles.body} pointerEvents="none">
-          <Text style={[styles.placeholder, { color: palette.textSecondary }]}>
-            {ROOMS_PLACEHOLDER}
-          </Text>
-        </View>
+        {/* A tap that neither a room nor the list's button takes closes the sheet. */}
+        <Pressable accessible={false} style={styles.body} onPress={close} testID="select-chat-body">
+          {visible ? (
+            <RoomList
+              selectChat={(room) => actions.selectChat({ ...room })}
+              noChats={actions.noChats}
+            />
+          ) : null}
+        </Pressable>
       </SafeAreaView>
     </Modal>
   );
@@ -96,6 +102,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  body: { flex: 1, alignItems: "center", paddingTop: 40, paddingHorizontal: 20 },
-  placeholder: { fontSize: 14, textAlign: "center" },
+  body: { flex: 1 },
 });

@@ -22,10 +22,5 @@ export {
   ScheduleShowingBar,
   type ScheduleShowingBarProps,
 } from "./ScheduleShowingBar";
-export {
-  ROOMS_PLACEHOLDER,
-  SELECT_CHAT_TITLE,
-  SelectChatSheet,
-  type SelectChatSheetProps,
-} from "./SelectChatSheet";
-export { inviteQuery, shareContent, shareLink, shareListing } from "./share";
+export { SELECT_CHAT_TITLE, SelectChatSheet, type SelectChatSheetProps } from "./SelectChatSheet";
+export { shareContent, shareLink, shareListing } from "./share";

@@ -1,9 +1,8 @@
 import { analyticsQueue, appStore, userStore } from "../../core";
-import type { UserRecord } from "../../core/types";
 import { lastShare, resetShare, setShareResult } from "../../platform/share/testing";
 import type { DetailsParams } from "../params";
-import { inviteQuery, shareContent, shareListing } from ".";
-import { agent, client } from "../fixtures";
+import { shareContent, shareListing } from ".";
+import { client } from "../fixtures";
 
 const LINKS = { listings: "https://homes.example.com/listing/" };
 const params: DetailsParams = {
@@ -20,38 +19,6 @@ beforeEach(() => {
   while (analyticsQueue.getItem()) {
     // drain what other tests left
   }
-});
-
-const guest: UserRecord = {};
-const theAgent = (over: Partial<UserRecord> = {}): UserRecord => ({
-  user_id: 9,
-  type: "agent",
-  agent_data: { invite_key: "OWN9" },
-  ...over,
-});
-
-describe("the shared link's invite query", () => {
-  test.each([
-    ["a client whose agent has an invite key", client(), "?aik=AV7"],
-    ["a client whose agent has none", client({ agent: agent({ invite_key: undefined }) }), ""],
-    ["a client without an agent", client({ agent: undefined }), ""],
-    ["an agent: the agent's own code", theAgent({ agent: agent() }), "?aik=OWN9"],
-    [
-      "an agent without agent_data, even with an agent of their own",
-      theAgent({ agent_data: undefined, agent: agent() }),
-      "",
-    ],
-    ["an agent whose agent_data has no key", theAgent({ agent_data: {} }), ""],
-    ["a guest", guest, ""],
-    [
-      "a key that would break the query",
-      client({ agent: agent({ invite_key: "a&b=c" }) }),
-      "?aik=a%26b%3Dc",
-    ],
-  ])("%s", (_name, user, query) => {
-    userStore.updateData(user);
-    expect(inviteQuery(userStore.user, userStore.isAgent())).toBe(query);
-  });
 });
 
 describe("what the share sheet gets", () => {

@@ -1,21 +1,10 @@
 // Sharing a listing: the tenant's web link with the sharer's invite code, through the system sheet.
 import { appStore, ScreenAction, userStore } from "../../core";
-import type { AppConfig, UserRecord } from "../../core/types";
+import { inviteKeyQuery } from "../../core/inviteKeyQuery";
+import type { AppConfig } from "../../core/types";
 import type { DeviceOs } from "../../platform/device";
 import { share, type ShareContent } from "../../platform/share";
 import type { DetailsParams } from "../params";
-
-const invite = (key: unknown): string =>
-  typeof key === "string" && key !== "" ? "?aik=" + encodeURIComponent(key) : "";
-
-/**
- * The invite query of a shared link: an agent's own invite code, else the code of a client's
- * agent; empty for a guest and for anyone without a code.
- */
-export function inviteQuery(user: UserRecord, isAgent: boolean): string {
-  if (isAgent) return invite(user.agent_data?.invite_key);
-  return invite(user.agent?.invite_key);
-}
 
 /** The listing's page on the tenant's web site, with the invite query. */
 export function shareLink(slug: string | undefined, config: AppConfig, query: string): string {
@@ -41,7 +30,7 @@ export function shareContent(
 
 /** Opens the share sheet for the page's listing and records a completed share. */
 export async function shareListing(params: DetailsParams, os: DeviceOs): Promise<void> {
-  const query = inviteQuery(userStore.user, userStore.isAgent());
+  const query = inviteKeyQuery(userStore.user, userStore.isAgent());
   const result = await share(shareContent(params, appStore.app_config, query, os));
   if (!result.shared) return;
   ScreenAction({

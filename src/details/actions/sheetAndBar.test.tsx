@@ -3,7 +3,7 @@ import * as Font from "expo-font";
 import React from "react";
 import { Modal } from "react-native";
 
-import { appStore, userStore } from "../../core";
+import { api, appStore, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { GeneralIcon, iconFonts } from "../../ui/icons";
 import { ScheduleShowingBar, SelectChatSheet } from ".";
@@ -20,6 +20,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("SelectChatSheet", () => {
+  // The sheet's room list asks the chat server; these tests leave it unanswered.
+  beforeEach(() => jest.spyOn(api, "getRooms").mockImplementation(() => undefined));
   const open = () => {
     render(<SelectChatSheet listing={fullListing()} />);
     act(() => appStore.updateInfoItem("chatModal", true));

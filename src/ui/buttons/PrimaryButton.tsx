@@ -47,6 +47,8 @@ export interface PrimaryButtonProps {
   busy?: boolean;
   /** What a screen reader says, when it should differ from the text. */
   accessibilityLabel?: string;
+  /** A colour in place of the brand colour (a red "Remove", say). */
+  fill?: string;
 }
 
 type Look = "default" | "outline" | "blank";
@@ -104,10 +106,11 @@ export const PrimaryButton = observer(function PrimaryButton({
   disabled = false,
   busy = false,
   accessibilityLabel,
+  fill: fillColour,
 }: PrimaryButtonProps) {
   const look = lookOf(type);
   const mode = appStore.mode;
-  const primary = appStore.app_config.theme?.primary ?? "";
+  const primary = fillColour ?? appStore.app_config.theme?.primary ?? "";
   const scale = useRef(new Animated.Value(1)).current;
   const [fills, setFills] = useState(() => computeFills(look, mode, primary));
   const [fill, setFill] = useState(fills.rest);

@@ -1,0 +1,69 @@
+// The pill-shaped search field over the chat lists: the search glyph, the text field and, while
+// a text is typed, the clear button that empties it and closes the keyboard.
+import { observer } from "mobx-react-lite";
+import React, { useRef } from "react";
+import { Keyboard, StyleSheet, TextInput, View } from "react-native";
+
+import { appStore } from "../../core";
+import { ScaleTouchable } from "../../ui/buttons";
+import { Icon } from "../../ui/icons";
+
+export interface NameSearchBarProps {
+  text: string;
+  /** Shows the clear button. */
+  editing: boolean;
+  onChangeText: (text: string) => void;
+  testID?: string;
+}
+
+export const NameSearchBar = observer(function NameSearchBar({
+  text,
+  editing,
+  onChangeText,
+  testID,
+}: NameSearchBarProps) {
+  const dark = appStore.mode === "dark";
+  const input = useRef<TextInput>(null);
+  const clear = () => {
+    onChangeText("");
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: dark ? appStore.themes.dark.background2 : "#eee" }]}
+    >
+      <Icon name="search" size={18} color="#777" />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Search by name"
+        placeholderTextColor={dark ? "#cdcdcd" : "#777"}
+        autoCorrect={false}
+        returnKeyType="go"
+        accessibilityLabel="Search by name"
+        style={[styles.input, { color: appStore.palette.textPrimary }]}
+        testID={testID}
+      />
+      {editing ? (
+        <ScaleTouchable accessibilityLabel="Clear search" onPress={clear} testID="search-clear">
+          <Icon name="close" size={16} color="#777" />
+        </ScaleTouchable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    borderRadius: 20,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    marginHorizontal: 15,
+    marginVertical: 10,
+  },
+  input: { flex: 1, fontSize: 16, marginHorizontal: 8, height: 40 },
+});
