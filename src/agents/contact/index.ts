@@ -1,0 +1,2 @@
+export { default as ContactForm, CONTACT_FORM_VIEW } from "./ContactForm";
+export { ContactFormStylesDark, ContactFormStylesLight, contactFormStyles } from "./styles";
