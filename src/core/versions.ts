@@ -42,3 +42,10 @@ export const updateRequired = (config: AppConfig) =>
   isNewerThanInstalled(configuredVersion(config, "minimum"));
 export const updateAvailable = (config: AppConfig) =>
   isNewerThanInstalled(configuredVersion(config, "latest"));
+
+/** The tenant's store page of the running platform, as configured; undefined when there is none. */
+export function storePage(config: AppConfig): string | undefined {
+  const links = config.links;
+  const page = getDeviceFacts().os === "android" ? links?.android : links?.ios;
+  return typeof page === "string" && page.trim() !== "" ? page : undefined;
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React, { type ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { appStore } from "../../core";
+import { analyticsQueue, appStore } from "../../core";
 import RemotePage from "./RemotePage";
 
 const metrics = {
@@ -52,4 +52,32 @@ describe("RemotePage", () => {
       expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     },
   );
+
+  test.each([
+    [
+      "without open",
+      { title: "Terms of Service", url: "https://harbor.test/terms" },
+      ["Terms of Service"],
+    ],
+    [
+      "with open",
+      { open: true, title: "Privacy Policy", url: "https://harbor.test/p" },
+      ["Privacy Policy"],
+    ],
+    ["without a title", { open: true, url: "https://harbor.test/terms" }, []],
+  ])("records its title on each draw, %s", (_case, params, views) => {
+    analyticsQueue.data = [];
+    renderScreen(<RemotePage route={{ params }} />);
+    expect(analyticsQueue.data.map((e) => e.event_data)).toEqual(views);
+    if (views.length > 0) {
+      act(() => appStore.switchMode("dark"));
+      expect(analyticsQueue.data.map((e) => e.event_data)).toEqual([...views, ...views]);
+    }
+  });
+
+  test("without a page address it shows its header and no page", () => {
+    renderScreen(<RemotePage route={{ params: { title: "Privacy Policy" } }} />);
+    expect(screen.getByRole("header", { name: "Privacy Policy" })).toBeTruthy();
+    expect(screen.queryByTestId("remote-page")).toBeNull();
+  });
 });

@@ -59,15 +59,13 @@ const RemotePage = observer(function RemotePage({ navigation, route }: RemotePag
   const url = typeof params.url === "string" ? params.url : "";
   const icon = typeof params.icon === "string" && params.icon ? params.icon : "arrow-left";
   const extraTop = typeof params.extraTop === "number" ? params.extraTop : undefined;
-  const open = !!params.open;
-
-  // Recorded on every draw of the screen while it is opened with `open`.
+  // Recorded under the page's title on every draw, whether or not it is opened with `open`.
   useEffect(() => {
-    if (open) ScreenView(title);
+    if (title) ScreenView(title);
   });
 
   return (
-    <View style={[styles.screen, { backgroundColor: pageBackground() }]}>
+    <View style={[styles.screen, { backgroundColor: pageBackground() }]} testID="screen-RemotePage">
       <Header
         title={title}
         leftIcon={icon}
