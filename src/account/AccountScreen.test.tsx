@@ -119,3 +119,13 @@ test("Log out signs the user out and leads to the sign-in screens", async () => 
   expect(appStore.app_info.api_key).toBe("");
   expect(navigate).toHaveBeenCalledWith("Auth");
 });
+
+test.each([
+  ["My Profile", "Profile"],
+  ["What's My Home Worth?", "HomeWorth"],
+  ["Settings", "Settings"],
+])("the %s row opens %s", async (row, route) => {
+  await renderAccount();
+  fireEvent.press(screen.getByRole("button", { name: row }));
+  expect(navigate).toHaveBeenCalledWith(route, { open: true });
+});

@@ -81,6 +81,21 @@ const AccountScreen = observer(function AccountScreen() {
         {savedSearchesOn ? (
           <AccountRow label="Saved Searches" icon="bookmark" onPress={openSavedSearches} />
         ) : null}
+        <AccountRow
+          label="My Profile"
+          icon="user"
+          onPress={() => NavigationService.navigate("Profile", { open: true })}
+        />
+        <AccountRow
+          label="What's My Home Worth?"
+          icon="home"
+          onPress={() => NavigationService.navigate("HomeWorth", { open: true })}
+        />
+        <AccountRow
+          label="Settings"
+          icon="settings"
+          onPress={() => NavigationService.navigate("Settings", { open: true })}
+        />
         <AccountRow label="Log out" icon="log-out" onPress={() => logOut()} />
       </ScrollView>
     </View>

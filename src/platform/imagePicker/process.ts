@@ -35,6 +35,29 @@ export function fitWithin(
   };
 }
 
+/**
+ * The largest centred square of a `width` x `height` picture, or null when it is square already
+ * (or has no size): what a crop to a square keeps where the platform offers no crop of its own.
+ */
+export function centreSquare(
+  width: number,
+  height: number,
+): { originX: number; originY: number; width: number; height: number } | null {
+  if (!(width > 0) || !(height > 0) || width === height) return null;
+  const side = Math.min(width, height);
+  return {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
+}
+
+export interface FinishOptions {
+  /** Cut the centred square out of the picture before it is scaled (the platform did not crop). */
+  cutSquare?: boolean;
+}
+
 export function pickerOptions(options: PickOptions = {}): ImagePickerOptions {
   const { crop = false, width, height } = options;
   return {
@@ -50,6 +73,7 @@ export function pickerOptions(options: PickOptions = {}): ImagePickerOptions {
 export async function finish(
   result: ImagePickerResult,
   options: PickOptions = {},
+  { cutSquare = false }: FinishOptions = {},
 ): Promise<PickedImage | null> {
   if (result.canceled || !result.assets?.length) return null;
   const asset = result.assets[0];
@@ -58,7 +82,14 @@ export async function finish(
   let image: ImageRef | null = null;
   try {
     context = manipulator.manipulate(asset.uri);
-    const size = fitWithin(asset.width, asset.height, options.width, options.height);
+    let { width, height } = asset;
+    const square = cutSquare ? centreSquare(width, height) : null;
+    if (square) {
+      context.crop(square);
+      width = square.width;
+      height = square.height;
+    }
+    const size = fitWithin(width, height, options.width, options.height);
     if (size) context.resize(size);
     image = await context.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });

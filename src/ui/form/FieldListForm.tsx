@@ -129,8 +129,9 @@ export const FieldListForm = observer(
             return (
               <View key={field.name} style={[styles.switchRow, sheet.switchField ?? sheet.field]}>
                 {label}
+                {/* A switch is one already: a role of its own would give the web build a
+                    second, nameless switch around the real one. */}
                 <Switch
-                  accessibilityRole="switch"
                   accessibilityLabel={field.label}
                   value={value[field.name] === true}
                   onValueChange={(on) => change(field, on)}

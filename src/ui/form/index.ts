@@ -12,3 +12,26 @@ export { FormScreen, type FormScreenProps } from "./FormScreen";
 export { useMounted, useStartWidth } from "./hooks";
 export { TextLink, type TextLinkProps } from "./TextLink";
 export { useEmailEntry } from "./useEmailEntry";
+export { FormStylesDark, FormStylesLight, currentFormStyles, formStylesFor } from "./FormStyles";
+export type { FormStyles } from "./FormStyles";
+export { FormScroll, OneFieldForm } from "./OneFieldForm";
+export type {
+  FormField,
+  FormScrollProps,
+  FormValue,
+  OneFieldFormHandle,
+  OneFieldFormProps,
+} from "./OneFieldForm";
+export { FieldListForm, failingFields, fieldPasses } from "./FieldListForm";
+export type {
+  FieldListFormHandle,
+  FieldListFormProps,
+  FieldListStyles,
+  FieldValue,
+  FieldValues,
+  ListField,
+  SwitchListField,
+  TextListField,
+} from "./FieldListForm";
+export { KeyboardHost, KeyboardScroll } from "./keyboard";
+export type { KeyboardHostProps, KeyboardScrollProps } from "./keyboard";
