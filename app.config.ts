@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The client firm's support number: as shown on the contact form, and as dialled.
     CLIENT_FIRM_PHONE: env("CLIENT_FIRM_PHONE", "(212) 555-0142"),
     CLIENT_FIRM_PHONE_TEL: env("CLIENT_FIRM_PHONE_TEL", "+12125550142"),
+    // The app maker's web site, opened from the branding on the about page.
+    MAKER_URL: env("MAKER_URL", "https://velmora.example.com"),
     MLS_CREDIT_143: env("MLS_CREDIT_143", "Listing information provided courtesy of the MLS."),
   },
 });

@@ -605,6 +605,10 @@ interface AgentSeed {
   bio: string;
   withPhoto?: boolean;
   fallback?: boolean;
+  /** The office's name as this agent's record gives it (an earlier agent may give none). */
+  officeName?: string;
+  /** Without phone, e-mail and web site. */
+  unreachable?: boolean;
 }
 
 const AGENTS: AgentSeed[] = [
@@ -677,6 +681,20 @@ const AGENTS: AgentSeed[] = [
     name: "Dana Whitfield",
     office: 1,
     bio: "Managing broker of Harbor & Vine's downtown office.",
+  },
+  {
+    id: 1013,
+    name: "Kai Mercer",
+    office: 4,
+    officeName: "East County",
+    bio: "El Cajon, Santee and Alpine; ranch homes and big yards.",
+  },
+  {
+    id: 1014,
+    name: "Lena Ortiz",
+    office: 3,
+    bio: "Reached through the office front desk.",
+    unreachable: true,
   },
 ];
 
@@ -785,7 +803,7 @@ const ACCOUNTS: AccountSeed[] = [
     email: "fallback@example.com",
     type: "client",
     name: "Jamie Flores",
-    label: "client whose agent is the fallback agent",
+    label: "client whose agent is the fallback agent; phone stored as +1 555 123 4567",
   },
   {
     id: 2007,
@@ -808,6 +826,13 @@ const ACCOUNTS: AccountSeed[] = [
     name: "Quinn Avery",
     label: "client, set up, agent Jordan Reyes, no alerts",
   },
+  {
+    id: 1022,
+    email: "inactive@example.com",
+    type: "agent",
+    name: "Rowan Pierce",
+    label: "agent whose account is inactive (the Account tab's notice); not in the directory",
+  },
 ];
 
 const TAGS: InsightsTag[] = [
@@ -819,6 +844,17 @@ const TAGS: InsightsTag[] = [
   { tag: "relocating", tag_long: "Relocating" },
   { tag: "vip", tag_long: "VIP", tag_color: "#111111", text_color: "#f5c542" },
 ];
+
+/** A tag that no client carries: filtering by it finds nobody. */
+const UNUSED_TAG: InsightsTag = {
+  tag: "past_client",
+  tag_long: "Past client",
+  tag_color: "#5c6b73",
+  text_color: "#ffffff",
+};
+
+/** Generated clients whose names are fixed. */
+const SEARCHED_NAMES: Record<number, string> = { 3002: "Anna Baker", 3014: "Joanne Rivera" };
 
 /** The sign-in accounts of a seeded state, in the order of the start-up table. */
 export function demoAccounts(state: DemoState): DemoUser[] {
@@ -856,7 +892,7 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     outbox: { pins: new Map(), magic: new Map() },
     savedSearches: [],
     alerts: [],
-    tags: TAGS.map((t) => ({ ...t })),
+    tags: [...TAGS, UNUSED_TAG].map((t) => ({ ...t })),
     activity: [],
     rooms: new Map(),
     messages: [],
@@ -881,7 +917,7 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
 
   const addUser = (u: DemoUser) => {
     state.users.set(u.user_id, u);
-    state.userByEmail.set(u.email.toLowerCase(), u.user_id);
+    if (u.email !== "") state.userByEmail.set(u.email.toLowerCase(), u.user_id);
     return u;
   };
 
@@ -900,12 +936,20 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
       now,
     );
     u.photo = a.withPhoto === false ? "" : people(a.id);
+    if (a.unreachable) {
+      u.email = "";
+      u.phone = "";
+    }
+    const office = { ...OFFICES[a.office - 1] };
+    if (a.officeName !== undefined) office.name = a.officeName;
     u.agentProfile = {
       bio: a.bio,
-      web: a.fallback
-        ? "https://harborandvine.example.com"
-        : `harborandvine.example.com/agents/${first}`,
-      office: { ...OFFICES[a.office - 1] },
+      web: a.unreachable
+        ? ""
+        : a.fallback
+          ? "https://harborandvine.example.com"
+          : `harborandvine.example.com/agents/${first}`,
+      office,
       license: {
         licenseDisplay: a.fallback ? 0 : 1,
         licenseNumber: String(2000000 + a.id * 37),
@@ -920,6 +964,9 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
   }
   const admin = addUser(blankUser(1020, "admin", "Morgan Ellis", "admin@example.com", now));
   admin.photo = people(1020);
+  // An agent whose account the brokerage has switched off; no directory profile.
+  const rowan = addUser(blankUser(1022, "agent", "Rowan Pierce", "inactive@example.com", now));
+  rowan.inactive_agent = 1;
   const bot = addUser(
     blankUser(999, "agent", "Harbor Assistant", "assistant@harborandvine.example.com", now),
   );
@@ -943,6 +990,8 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     photo: people(2001),
     mpro,
     tags: ["buyer", "hot", "first_time"],
+    // E-mail on and push off, as the notification preferences screen shows them.
+    notification_prefs: { email: 1, push: 0 },
   });
   const riley = addUser(blankUser(2002, "client", "Riley Chen", "newclient@example.com", now));
   Object.assign(riley, { completed_setup: 0, suggested_agent: 1002, created_at: now - DAY });
@@ -974,6 +1023,8 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     while (usedNames.has(name));
     usedNames.add(name);
     const id = 3001 + k;
+    // Two of the agent's clients, one on each page of Insights, answer the name search "ann".
+    name = SEARCHED_NAMES[id] ?? name;
     const u = addUser(
       blankUser(id, "client", name, `${name.toLowerCase().replace(" ", ".")}@example.net`, now),
     );
@@ -992,6 +1043,8 @@ export async function seedState(opts: SeedOptions): Promise<DemoState> {
     );
     clientIds.push(id);
   }
+  // The agent keeps 30 clients: two full pages of Insights.
+  state.users.get(3027)!.agentId = 1003;
 
   // favourites, views and notes
   const pickListings = (count: number, filter: (l: DemoListing) => boolean = () => true) =>
@@ -1381,6 +1434,17 @@ function seedAlerts(state: DemoState, rng: Rng, now: number) {
       emoji: "🎨",
       read: 1,
       timestamp: now - 4 * DAY,
+    });
+    add(viewer, {
+      type: "screen",
+      title: "The libraries behind the app",
+      subtitle: "Open-source acknowledgements",
+      screen: "Notices",
+      params: { open: true },
+      photo: "",
+      emoji: "📚",
+      read: 1,
+      timestamp: now - 5 * DAY,
     });
     add(viewer, {
       type: "text",

@@ -795,6 +795,24 @@ describe("demo accounts and agents", () => {
     assert.ok(agents.length > 10);
     for (const u of agents) assert.match(u.agentProfile!.invite_key, /^HV\d+$/, u.email);
   });
+
+  test("the directory list: the buyer's agent second with a text id, a later agent naming office 4, one unreachable agent", async () => {
+    const list = (await call("api", "GET", "/app/agents")).json as {
+      id: number | string;
+      display_name: string;
+      phone: string;
+      email: string;
+      web: string;
+      office: { id: number; name: string };
+    }[];
+    assert.equal(list[1].id, "1001");
+    assert.equal(list[1].display_name, "Jordan Reyes");
+    assert.equal(list.filter((a) => typeof a.id === "string").length, 1);
+    const office4 = list.filter((a) => a.office.id === 4).map((a) => a.office.name);
+    assert.deepEqual(office4, ["", "East County"]);
+    const lena = list.find((a) => a.display_name === "Lena Ortiz");
+    assert.deepEqual([lena?.phone, lena?.email, lena?.web], ["", "", ""]);
+  });
 });
 
 describe("refusals and chat test switches", () => {

@@ -7,14 +7,24 @@ import type { Json } from "../types";
 
 const VERSION_PART = /^[A-Za-z0-9._-]{1,20}$/;
 
+/** The agent of buyer@example.com. */
+const LISTED_SECOND = 1001;
+
 export function appRoutes(state: DemoState, check: RequestHandler): Router {
   const r = Router();
 
   // Before /app/:tenant, which would otherwise take "agents" for a tenant id.
   r.get("/app/agents", check, (_req, res) => {
-    const agents = [...state.users.values()]
+    const agents: Json[] = [...state.users.values()]
       .filter((u) => u.agentProfile && !u.agentProfile.is_fallback && !u.bot)
-      .map((u) => agentRecord(state, u.user_id));
+      .map((u) => agentRecord(state, u.user_id) as unknown as Json);
+    // As some servers do, one id comes as text: that of the buyer's agent, listed second, so
+    // that the directory has to find it by value to put it first.
+    const at = agents.findIndex((a) => (a as { id?: unknown }).id === LISTED_SECOND);
+    if (at >= 0) {
+      const [moved] = agents.splice(at, 1);
+      agents.splice(1, 0, { ...(moved as object), id: String(LISTED_SECOND) } as Json);
+    }
     res.json(agents);
   });
 

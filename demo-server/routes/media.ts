@@ -26,6 +26,14 @@ function send(msg) {
   else if (window.parent && window.parent !== window) window.parent.postMessage(text, "*");
 }
 document.addEventListener("click", function (e) {
+  var raw = e.target.closest ? e.target.closest("[data-raw]") : null;
+  if (raw) {
+    e.preventDefault();
+    var text = raw.getAttribute("data-raw");
+    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, "*");
+    return;
+  }
   var el = e.target.closest ? e.target.closest("[data-msg]") : null;
   if (!el) return;
   e.preventDefault();
@@ -54,6 +62,10 @@ ${content}
 ${withScript ? `<script>${PAGE_SCRIPT}</script>` : ""}
 </body></html>`);
 }
+
+/** A button that posts the text as it stands, JSON or not. */
+const rawButton = (label: string, text: string) =>
+  `<a class="btn" href="#" role="button" data-raw="${escapeHtml(text)}">${escapeHtml(label)}</a>`;
 
 const button = (label: string, msg: Record<string, string>) =>
   `<a class="btn" href="#" role="button" data-msg="${escapeHtml(JSON.stringify(msg))}">${escapeHtml(label)}</a>`;
@@ -281,6 +293,10 @@ export function mediaRoutes(state: DemoState): Router {
         url: `${state.apiUrl}/insights/page/market`,
         title: "Market report",
       }),
+      "<h2>Messages the app does not take</h2>",
+      rawButton("Post a text that is not JSON", "not json {"),
+      rawButton("Post zero", "0"),
+      button("Post an unknown type", { type: "brochure", url: `${state.apiUrl}/pages/terms` }),
     ].join("\n");
     htmlPage(res, "Client activity", content, true);
   });

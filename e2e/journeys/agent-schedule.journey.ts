@@ -82,7 +82,11 @@ const journeys: Journey[] = [
       );
       await panel.getByText("Get one to schedule views and to have a full experience.").waitFor();
       await panel.getByRole("button", { name: "Find one" }).click();
-      await page.getByTestId("screen-ChangeAgent").last().waitFor();
+      await page
+        .getByTestId("screen-ChangeAgent")
+        .last()
+        .getByRole("heading", { name: "Find an agent" })
+        .waitFor();
 
       await openSearchSignedIn(ctx, "buyer@example.com");
       await openListingByPush(page, key, "listing-price");

@@ -76,7 +76,11 @@ const journeys = [
       await openChatTab(page);
       await rooms(page).getByText("No agent", { exact: true }).waitFor();
       await rooms(page).getByRole("button", { name: "Find an agent" }).click();
-      await page.getByTestId("screen-ChangeAgent").last().waitFor();
+      await page
+        .getByTestId("screen-ChangeAgent")
+        .last()
+        .getByRole("heading", { name: "Find an agent" })
+        .waitFor();
     },
   },
   {

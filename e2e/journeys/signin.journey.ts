@@ -27,6 +27,9 @@ const HEADINGS: Record<string, string> = {
 /** Where each route lands in this build: the tabs, or the screen's own heading. */
 async function landed(page: Page, where: string) {
   if (where === "App") await page.getByRole("tab", { name: "Search" }).waitFor();
+  // The agent choice of onboarding opens on the suggested agent.
+  else if (where === "OnboardingAgent")
+    await page.getByText("Suggested Agent", { exact: true }).waitFor();
   else await page.getByRole("heading", { name: HEADINGS[where] ?? where, exact: true }).waitFor();
 }
 

@@ -127,9 +127,10 @@ const journeys: Journey[] = [
     name: "a client without setup passes one page per toggle and starts the app with the setup stored",
     async run({ page, appUrl, demo }) {
       await signIn(page, appUrl, "newclient@example.com");
-      // The agent choice is still a stand-in that carries on.
-      await page.getByRole("heading", { name: "OnboardingAgent" }).waitFor();
-      await button(page, "Continue").click();
+      // The agent choice: the suggested agent, confirmed.
+      await page.getByText("Suggested Agent", { exact: true }).waitFor();
+      await button(page, "Select agent").click();
+      await page.getByRole("alert").getByRole("button", { name: "OK" }).click();
 
       await page.getByRole("heading", { name: "See what's around" }).waitFor();
       await button(page, "Turn on location").click();

@@ -235,6 +235,17 @@ const details = {
   virtual_tour: text,
 };
 const agentDirectory = { open: flag, onboarding: flag, callback };
+/** An agent record whose fields that the profile shows are texts. */
+const agentShown = shape({
+  display_name: text,
+  photo: text,
+  bio: text,
+  email: text,
+  phone: text,
+  web: text,
+  office: shape({ name: text }),
+  license: shape({ licensePrefix: text, licenseNumber: text }),
+});
 const savedSearchList = { open: flag, data: list, title: text, agent: flag };
 const page = { open: flag, title: text, url: webAddress, icon: text, extraTop: count };
 
@@ -290,7 +301,16 @@ export const SERVER_ROUTE_PARAMS: Readonly<Record<string, Record<string, ParamCh
   ChatInvite: { open: flag, invite: callback },
   ChatUsers: { open: flag, onUser: callback },
   ChangeAgent: agentDirectory,
-  Agent: { open: flag, agent: either(record, oneOf(false)), prefill: text, listingKey: id },
+  Agent: {
+    open: flag,
+    agent: either(agentShown, oneOf(false)),
+    // Select mode needs the directory's callback, which server data can never carry.
+    select: flag,
+    onboarding: flag,
+    callback,
+    prefill: text,
+    listingKey: id,
+  },
   // Account tab.
   AccountCustom: { title: text, custom: list },
   Settings: opened,

@@ -76,6 +76,16 @@ export interface AppConfig {
   [key: string]: unknown;
 }
 
+/** An agent's or a mortgage professional's licence as the server sends it. */
+export interface LicenseRecord {
+  /** Whether the licence line is shown. */
+  licenseDisplay?: Flag;
+  licenseNumber?: string;
+  /** Text put before the number ("DRE #"); may be empty. */
+  licensePrefix?: string;
+  [key: string]: unknown;
+}
+
 export interface AgentRecord {
   id: Id;
   display_name?: string;
@@ -85,7 +95,7 @@ export interface AgentRecord {
   phone?: string;
   web?: string;
   office?: unknown;
-  license?: string;
+  license?: LicenseRecord;
   invite_key?: string;
   is_fallback?: Flag;
   [key: string]: unknown;
@@ -116,7 +126,7 @@ export interface UserRecord {
   };
   mpro?: {
     photo?: string;
-    license?: { licenseDisplay?: string; licenseNumber?: string; licensePrefix?: string };
+    license?: LicenseRecord;
     [key: string]: unknown;
   };
   suggested_agent?: Id;
@@ -257,64 +267,36 @@ export interface AlertRecord {
   read?: Flag;
   timestamp?: number;
   listing_key?: Id;
-  listings?: Listing[];
+  listings?: AlertListing[];
   [key: string]: unknown;
 }
 
-export interface ChatUser {
-  user_id?: Id;
-  display_name?: string;
+/** One listing of a multi-listing alert. */
+export interface AlertListing {
   photo?: string;
+  title?: string;
+  subtitle?: string;
+  listing_key?: Id;
   [key: string]: unknown;
 }
 
-export interface ChatRoom {
-  room_id: Id;
-  room_name?: string;
-  room_users?: ChatUser[];
-  unread?: number;
-  [key: string]: unknown;
-}
-
-export interface ChatAttachment {
-  type?: string;
-  [key: string]: unknown;
-}
-
-export interface ChatMessage {
-  _id?: Id;
-  text?: string;
-  user?: ChatUser;
-  createdAt?: number | string;
-  attachments?: ChatAttachment | null;
-  [key: string]: unknown;
-}
-
-export interface OutgoingMessage {
-  id: Id;
-  text: string;
-  _id: string;
-  sentEpoch: string;
-  attachments: ChatAttachment | null;
-}
-
-export interface ChatMessagesQuery {
-  id: Id;
-  before?: Id | null;
-  since?: Id | null;
-  oldest?: Id | null;
-}
-
-export interface RoomInvitation {
-  room_id?: Id;
-  [key: string]: unknown;
-}
-
-export interface ChatRoomInfo {
-  room?: { created_timestamp?: number; updated_timestamp?: number; created_user_id?: Id };
-  messages?: { total?: number; total_week?: number };
-  [key: string]: unknown;
-}
+// The chat records live with the chat; they are named here too for code that reads the
+// app's records from one place.
+export type {
+  ChatAttachment,
+  ChatMessage,
+  ChatMessagesQuery,
+  ChatPrefs,
+  ChatRoom,
+  ChatRoomInfo,
+  ChatRoomUser,
+  ChatUser,
+  MessagePage,
+  NewRoomReply,
+  OutgoingMessage,
+  RoomInvitation,
+  ThreadMessage,
+} from "../chat/records";
 
 export interface InsightsTag {
   tag: string;
@@ -339,7 +321,8 @@ export interface AnalyticsEvent {
   event_type: string;
   event_category: string | null;
   event_subcategory: string | null;
-  event_data?: string;
+  /** A contact event of a user without an agent of their own carries null. */
+  event_data?: string | null;
   listing_key?: string;
   event_time?: number;
 }

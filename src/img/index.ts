@@ -21,3 +21,23 @@ export { ChatIcon, type ChatIconProps } from "./icons/ChatIcon";
 export type { GlyphProps } from "./icons/iconProps";
 export { MagicWandIcon } from "./icons/MagicWandIcon";
 export { SparklesIcon } from "./icons/SparklesIcon";
+export { ChatsEmptyArt, ChatsEmptyArtDark } from "./illustrations/ChatsEmptyArt";
+export { NoAlertsArt, NoAlertsArtDark } from "./illustrations/NoAlertsArt";
+export { NotFoundArt, NotFoundArtDark } from "./illustrations/NotFoundArt";
+export { UpdateBoxArt } from "./illustrations/UpdateBoxArt";
+export { BotIcon } from "./icons/BotIcon";
+export { CancelIcon } from "./icons/CancelIcon";
+export { ImageIcon } from "./icons/ImageIcon";
+export { SendIcon } from "./icons/SendIcon";
+export { HomeWorthArt, HomeWorthArtDark } from "./illustrations/HomeWorthArt";
+export { CallIcon } from "./icons/CallIcon";
+export { CorvathLogo } from "./icons/CorvathLogo";
+export { QuickCallIcon, type FixedIconProps } from "./icons/QuickCallIcon";
+export {
+  FriendsInvitedArt,
+  FriendsInvitedArtDark,
+  InviteFriendsArt,
+  InviteFriendsArtDark,
+} from "./illustrations/InviteFriendsArt";
+export { ContactsAccessArt, ContactsAccessArtDark } from "./illustrations/ContactsAccessArt";
+export { NoNotesArt, NoNotesArtDark } from "./illustrations/NoNotesArt";

@@ -2,7 +2,7 @@
 // takes the inputs the page hands it and draws nothing for now, so the page's section order
 // and mount rules stay fixed while the sections are filled in one by one.
 import type { AgentRecord } from "../../core/types";
-import type { FullListing, NearbySchool } from "../record";
+import type { FullListing } from "../record";
 
 export interface SectionProps {
   listing: FullListing;
@@ -20,31 +20,21 @@ export interface AgentBlockProps extends SectionProps {
 }
 
 /** Server-defined content of one position of the page. */
-export function ServerContent(_props: SectionProps & { position: number }) {
-  return null;
-}
+export { ContentBlocks as ServerContent } from "../content";
 
 export { LinkedListing } from "../sections";
 
 export { ViewsBanner } from "../sections";
 
-export function AgentBlock(_props: AgentBlockProps) {
-  return null;
-}
+export { AgentBlock } from "../agent";
 
-export function AltDisclaimerGrid(_props: SectionProps) {
-  return null;
-}
+export { AltDisclaimerGrid } from "../compliance";
 
 export { InfoList as FullDetails } from "../sections";
 
-export function ConfidentialData(_props: SectionProps) {
-  return null;
-}
+export { ConfidentialData } from "../compliance";
 
-export function OpenHouseBlock(_props: SectionProps & { onMapPress: () => void }) {
-  return null;
-}
+export { OpenHouseBlock } from "../openHouse/OpenHouseBlock";
 
 export { DescriptionBlock as Description } from "../sections";
 
@@ -54,31 +44,12 @@ export { PriceHistory } from "../sections";
 
 export { ActivityBlock as Activity } from "../sections";
 
-export function MortgageProBlock(_props: SectionProps) {
-  return null;
-}
+export { MortgageProBlock } from "../mpro";
 
-export function MortgageEstimate(
-  _props: SectionProps & {
-    openCalculator: (figures: unknown, callback: (...args: unknown[]) => void) => void;
-  },
-) {
-  return null;
-}
+export { MortgageEstimate } from "../mortgage";
 
-export function MapBlock(_props: SectionProps & { onMapPress: () => void }) {
-  return null;
-}
+export { MapBlock } from "../map/MapBlock";
 
-export function SchoolsBlock(
-  _props: SectionProps & {
-    openSchool: (school: NearbySchool) => void;
-    openSchools: () => void;
-  },
-) {
-  return null;
-}
+export { SchoolsBlock } from "../schools/SchoolsBlock";
 
-export function DisclaimerBlock(_props: SectionProps) {
-  return null;
-}
+export { DisclaimerBlock } from "../compliance";
