@@ -55,13 +55,8 @@ describe("acceptFrameMessage", () => {
 
   test.each([
     ["from our frame and an allowed origin", frame, "https://example.com", "hello", "hello"],
-    [
-      "an object is passed on as JSON",
-      frame,
-      "https://example.com",
-      { type: "web" },
-      '{"type":"web"}',
-    ],
+    ["an object is no message", frame, "https://example.com", { type: "web" }, null],
+    ["a number is no message", frame, "https://example.com", 0, null],
     ["from another window", { name: "other" }, "https://example.com", "hello", null],
     ["from no window", null, "https://example.com", "hello", null],
     ["from a foreign origin", frame, "https://evil-example.com", "hello", null],

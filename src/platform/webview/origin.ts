@@ -66,15 +66,9 @@ export function effectiveAllowed(
   }
 }
 
-/** Message data as text: strings pass unchanged, anything else is sent on as JSON. */
+/** Message data as text: pages post one text; any other data is no message. */
 export function messageText(data: unknown): string | null {
-  if (typeof data === "string") return data;
-  if (data === undefined) return null;
-  try {
-    return JSON.stringify(data) ?? null;
-  } catch {
-    return null;
-  }
+  return typeof data === "string" ? data : null;
 }
 
 /**
