@@ -2,6 +2,7 @@
 import { appStore, chatAvailable, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import type { Id } from "../../core/types";
+import { openThread } from "../../chat/thread/open";
 import type { DetailsParams } from "../params";
 import type { FullListing } from "../record";
 
@@ -56,17 +57,12 @@ export interface ChosenRoom {
  */
 export function openRoomWithListing(listing: FullListing, room: ChosenRoom): void {
   appStore.updateInfoItem("chatModal", false);
-  NavigationService.navigate(
-    "ChatMessages",
-    {
-      open: true,
-      room: room.id,
-      users: room.users,
-      room_name: room.name,
-      attachment: [listingAttachment(listing)],
-    },
-    "rkey" + room.id,
-  );
+  openThread({
+    room: room.id,
+    users: room.users,
+    room_name: room.name,
+    attachment: [listingAttachment(listing)],
+  });
 }
 
 /**
