@@ -153,7 +153,11 @@ const journeys: Journey[] = [
       assert((await currentRoute(page))?.name === "Notifications", "a Loading alert navigated");
 
       await row(page, "Choose how we reach you").click();
-      await page.getByTestId("screen-SettingsNotifications").last().waitFor();
+      await page
+        .getByTestId("screen-SettingsNotifications")
+        .last()
+        .getByRole("heading", { name: "Notification Preferences" })
+        .waitFor();
     },
   },
   {

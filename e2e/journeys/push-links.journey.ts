@@ -100,6 +100,7 @@ const journeys = [
       );
       const theme = await waitForRoute(page, "SettingsTheme", (r) => r.name === "SettingsTheme");
       assert(theme.params?.open === true, `SettingsTheme params ${JSON.stringify(theme.params)}`);
+      await page.getByRole("heading", { name: "Edit Theme Color" }).waitFor();
 
       await deliver(
         page,
