@@ -36,6 +36,63 @@ export async function requestsTo(demo: DemoClient, path: string): Promise<SeenRe
   return (await demo.read(`requests?path=${encodeURIComponent(path)}`)) as SeenRequest[];
 }
 
+/** The key of one of the demo server's named listing cases ("activeNoTour", "openHouse", …). */
+export async function listingCase(demo: DemoClient, name: string): Promise<string> {
+  const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
+  const key = cases[name];
+  assert(key, `the demo server names no ${name} listing`);
+  return key;
+}
+
+/** A listing's record as the server sends it. */
+export type ListingReply = Record<string, unknown> & { meta?: Record<string, unknown> };
+
+/** Lets the server answer the listing's record, then changes it before the app reads it. */
+export async function patchListing(
+  page: Page,
+  demo: DemoClient,
+  key: string,
+  change: (reply: ListingReply) => void,
+) {
+  await page.route(
+    (url) => url.href.startsWith(`${demo.apiUrl}/listings/${key}`),
+    async (route) => {
+      if (route.request().method() !== "GET") return route.continue();
+      const response = await route.fetch();
+      const reply = (await response.json()) as ListingReply;
+      change(reply);
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
+/** Records every `window.open` of the context's pages instead of opening anything. */
+export async function recordOpens(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed to `window.open` since the page loaded (see `recordOpens`). */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Sends everything the analytics queue holds and returns all events the server received. */
+export async function sentEvents(page: Page, demo: DemoClient): Promise<Record<string, unknown>[]> {
+  for (let i = 0; i < 6; i++) {
+    await page.evaluate(() =>
+      (window as unknown as { __kelvraApp: { sendAnalytics(): void } }).__kelvraApp.sendAnalytics(),
+    );
+  }
+  const sent = await requestsTo(demo, "/analytics");
+  return sent.flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? []);
+}
+
 /** "#rrggbb" as the browser reports computed colours. */
 export function rgb(hex: string): string {
   const h = hex.replace("#", "");

@@ -4,19 +4,16 @@ import { assert, type DemoClient, type Journey, type JourneyContext } from "../h
 import {
   apiKeyFor,
   callAs,
+  openedUrls,
   openListingByPush,
   openSearchSignedIn,
+  recordOpens,
   requestsTo,
+  sentEvents,
   storeApiKey,
   waitFor,
+  listingCase,
 } from "../helpers";
-
-async function listingCase(demo: DemoClient, name: string): Promise<string> {
-  const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
-  const key = cases[name];
-  assert(key, `the demo server names no ${name} listing`);
-  return key;
-}
 
 const detailsOf = (page: Page) => page.getByTestId("screen-Details").last();
 
@@ -24,17 +21,6 @@ async function top(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   assert(box, "an element has no box");
   return box.y;
-}
-
-/** Sends everything the analytics queue holds and returns all events the server received. */
-async function sentEvents(page: Page, demo: DemoClient): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 6; i++) {
-    await page.evaluate(() =>
-      (window as unknown as { __kelvraApp: { sendAnalytics(): void } }).__kelvraApp.sendAnalytics(),
-    );
-  }
-  const sent = await requestsTo(demo, "/analytics");
-  return sent.flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? []);
 }
 
 /** The showing requests the demo server received since its log was last cleared. */
@@ -197,14 +183,7 @@ const journeys: Journey[] = [
     async run(ctx: JourneyContext) {
       const { page, context, appUrl, demo } = ctx;
       const key = await listingCase(demo, "activeNoTour");
-      await context.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
-        window.open = ((url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        }) as typeof window.open;
-      });
+      await recordOpens(context);
       const apiKey = await apiKeyFor(demo, "buyer@example.com");
       await storeApiKey(context, apiKey);
       await page.goto(`${appUrl}/?unopenable=tel`);
@@ -215,12 +194,8 @@ const journeys: Journey[] = [
       await demo.hook("requests/clear");
 
       await block.getByRole("button", { name: "Website" }).click();
-      await waitFor("the web site to open", () =>
-        page.evaluate(() =>
-          (window as unknown as { __opened: string[] }).__opened.includes(
-            "https://coastalhomeloans.example.com",
-          ),
-        ),
+      await waitFor("the web site to open", async () =>
+        (await openedUrls(page)).includes("https://coastalhomeloans.example.com"),
       );
       const contactsOf = (events: Record<string, unknown>[]) =>
         events.filter((e) => e.event_type === "contact");
@@ -256,9 +231,7 @@ const journeys: Journey[] = [
         JSON.stringify(all.map((e) => e.event_subcategory)) === JSON.stringify(["web", "web"]),
         `the contact events were ${JSON.stringify(all)}`,
       );
-      const opened = await page.evaluate(
-        () => (window as unknown as { __opened: string[] }).__opened,
-      );
+      const opened = await openedUrls(page);
       assert(
         !opened.some((url) => url.startsWith("tel:")),
         `a call was handed over: ${JSON.stringify(opened)}`,

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
   currentRoute,
+  listingCase,
   openListingByPush,
   openSearchSignedIn,
   requestsTo,
@@ -30,12 +31,6 @@ async function waitForCalls(demo: DemoClient, method: string, path: string, coun
 }
 
 const rooms = (page: Page) => page.getByTestId("screen-ChatRooms").last();
-
-async function listingKey(demo: DemoClient): Promise<string> {
-  const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
-  assert(cases.activeNoTour, "the demo server names no active listing without a tour");
-  return cases.activeNoTour;
-}
 
 /** The thread on show holds a listing ready to be sent. */
 async function threadWithPendingListing(page: Page) {
@@ -154,7 +149,7 @@ const journeys = [
     name: "chat tab: Select Chat on a listing lists the rooms; a room opens its thread with the listing",
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
-      const key = await listingKey(demo);
+      const key = await listingCase(demo, "activeNoTour");
       await openSearchSignedIn(ctx);
       await openListingByPush(page, key, "listing-price");
       await page.getByTestId("details-chat").last().click();
@@ -173,7 +168,7 @@ const journeys = [
     name: "chat tab: a client without rooms shares a listing through Start a conversation on the Chat tab",
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
-      const key = await listingKey(demo);
+      const key = await listingCase(demo, "activeNoTour");
       await openSearchSignedIn(ctx, "norooms@example.com");
       await openListingByPush(page, key, "listing-price");
       await page.getByTestId("details-chat").last().click();

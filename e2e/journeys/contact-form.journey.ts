@@ -1,40 +1,17 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { callAs, openListingByPush, openSearchSignedIn, requestsTo, waitFor } from "../helpers";
-
-async function listingCase(demo: DemoClient, name: string): Promise<string> {
-  const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
-  const key = cases[name];
-  assert(key, `the demo server names no ${name} listing`);
-  return key;
-}
-
-/** Records every `window.open` of the page instead of opening anything. */
-async function recordOpens(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Sends everything the analytics queue holds and returns all events the server received. */
-async function sentEvents(page: Page, demo: DemoClient): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 6; i++) {
-    await page.evaluate(() =>
-      (window as unknown as { __kelvraApp: { sendAnalytics(): void } }).__kelvraApp.sendAnalytics(),
-    );
-  }
-  const sent = await requestsTo(demo, "/analytics");
-  return sent.flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? []);
-}
+import {
+  callAs,
+  openedUrls,
+  openListingByPush,
+  openSearchSignedIn,
+  recordOpens,
+  requestsTo,
+  sentEvents,
+  waitFor,
+  listingCase,
+} from "../helpers";
 
 async function leadBodies(demo: DemoClient): Promise<unknown[]> {
   const seen = await requestsTo(demo, "/user/agentform");
@@ -134,7 +111,7 @@ const journeys: Journey[] = [
 
       // The phone card dials the firm and records the call for the listing.
       await page.getByRole("button", { name: "Call (212) 555-0142" }).click();
-      await waitFor("the call", async () => (await opened(page)).includes("tel:+12125550142"));
+      await waitFor("the call", async () => (await openedUrls(page)).includes("tel:+12125550142"));
       const calls = await waitFor("the phone contact event", async () => {
         const found = (await sentEvents(page, demo)).filter((e) => e.event_type === "contact");
         return found.length > 0 ? found : null;

@@ -1,46 +1,17 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { apiKeyFor, callAs, openListingByPush, openSearchSignedIn, waitFor } from "../helpers";
-
-type Cases = Record<string, string | null>;
-
-const caseKey = async (demo: DemoClient, name: string): Promise<string> => {
-  const key = ((await demo.read("listing-cases")) as Cases)[name];
-  assert(key, `the demo server names no "${name}" listing`);
-  return key;
-};
-
-type Reply = Record<string, unknown>;
-
-/** Lets the server answer the listing's record, then changes it before the app reads it. */
-async function patchListing(page: Page, demo: DemoClient, key: string, change: (r: Reply) => void) {
-  await page.route(
-    (url) => url.href.startsWith(`${demo.apiUrl}/listings/${key}`),
-    async (route) => {
-      if (route.request().method() !== "GET") return route.continue();
-      const response = await route.fetch();
-      const reply = (await response.json()) as Reply;
-      change(reply);
-      await route.fulfill({ response, json: reply });
-    },
-  );
-}
-
-/** Records every `window.open` of the page instead of opening anything. */
-async function recordOpens(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+import { assert, type Journey, type JourneyContext } from "../harness";
+import {
+  apiKeyFor,
+  callAs,
+  listingCase,
+  openedUrls,
+  openListingByPush,
+  openSearchSignedIn,
+  patchListing,
+  recordOpens,
+  waitFor,
+} from "../helpers";
 
 const details = (page: Page) => page.getByTestId("screen-Details").last();
 
@@ -62,7 +33,7 @@ const journeys: Journey[] = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       const words = "Seller offers a rate buy-down credit on offers received this month.";
-      const key = await caseKey(demo, "textBlock200");
+      const key = await listingCase(demo, "textBlock200");
       await openSearchSignedIn(ctx);
       await openListingByPush(page, key, "disclaimer-block");
       const text = details(page).getByText(words, { exact: true });
@@ -76,7 +47,7 @@ const journeys: Journey[] = [
       const inPlace = details(page).getByTestId("content-200").getByText(words, { exact: true });
       assert((await inPlace.count()) === 1, "the block's text is not inside position 200");
 
-      const crafted = await caseKey(demo, "activeNoTour");
+      const crafted = await listingCase(demo, "activeNoTour");
       await patchListing(page, demo, crafted, (reply) => {
         reply.blocks = [
           { type: "text", position: "300", value: "Placed by a numeric text" },
@@ -127,7 +98,7 @@ const journeys: Journey[] = [
         toggles: { altDisclaimerEnabled: false },
         links: { dmca: "harborandvine.example.com/dmca-notice", sop: null },
       });
-      const key = await caseKey(demo, "activeNoTour");
+      const key = await listingCase(demo, "activeNoTour");
       await openSearchSignedIn(ctx);
       await openListingByPush(page, key, "disclaimer-block");
       const foot = details(page).getByTestId("disclaimer-block");
@@ -141,7 +112,7 @@ const journeys: Journey[] = [
       );
       await foot.getByRole("link", { name: "DMCA notice" }).click();
       await waitFor("the DMCA notice to open", async () =>
-        (await opened(page)).includes("https://harborandvine.example.com/dmca-notice"),
+        (await openedUrls(page)).includes("https://harborandvine.example.com/dmca-notice"),
       );
 
       await demo.hook("config", { toggles: { altDisclaimerEnabled: true } });
@@ -164,7 +135,7 @@ const journeys: Journey[] = [
     name: "confidential data: buyer@ and admin@ see none; agent@ copies the exact text, and a number in the remarks offers Phone, Text and Cancel",
     async run(ctx: JourneyContext) {
       const { page, context, demo, appUrl } = ctx;
-      const key = await caseKey(demo, "remarksContacts");
+      const key = await listingCase(demo, "remarksContacts");
       for (const email of ["buyer@example.com", "admin@example.com"]) {
         await openSearchSignedIn(ctx, email);
         await openListingByPush(page, key, "disclaimer-block");
@@ -205,16 +176,16 @@ const journeys: Journey[] = [
         await dialog.getByRole("button", { name: button, exact: true }).waitFor();
       await dialog.getByRole("button", { name: "Phone", exact: true }).click();
       await waitFor("the number to go to the dialler", async () =>
-        (await opened(page)).includes("tel:(619) 555-0188"),
+        (await openedUrls(page)).includes("tel:(619) 555-0188"),
       );
 
       await block.getByRole("link", { name: "offers@coastlinepg.example.com" }).click();
       await waitFor("the address to go to the mail composer", async () =>
-        (await opened(page)).includes("mailto:offers@coastlinepg.example.com"),
+        (await openedUrls(page)).includes("mailto:offers@coastlinepg.example.com"),
       );
       await block.getByRole("link", { name: "docs.coastlinepg.example.com/disclosures" }).click();
       await waitFor("the web address to open", async () =>
-        (await opened(page)).includes("https://docs.coastlinepg.example.com/disclosures"),
+        (await openedUrls(page)).includes("https://docs.coastlinepg.example.com/disclosures"),
       );
       assert(
         (await block.getByRole("link", { name: "(619) 555-0142" }).count()) === 1,

@@ -5,14 +5,15 @@ import { assert, type JourneyContext } from "../harness";
 import {
   apiKeyFor,
   currentRoute,
+  listingCase,
   listingSearches,
+  openedUrls,
   openListingByPush,
+  recordOpens,
   requestsTo,
   storeApiKey,
   waitFor,
 } from "../helpers";
-
-type Cases = Record<string, string>;
 
 interface OpenHouseRecord {
   start: string;
@@ -40,12 +41,6 @@ interface HandedEvent {
 
 /** Eastern time: the demo's open houses are written in Pacific time, so every time moves. */
 const ZONE = "America/New_York";
-
-async function caseKey(ctx: JourneyContext, name: string): Promise<string> {
-  const key = ((await ctx.demo.read("listing-cases")) as Cases)[name];
-  assert(key, `the demo server has no ${name} case`);
-  return key;
-}
 
 async function record(ctx: JourneyContext, key: string): Promise<ListingRecord> {
   const res = await fetch(`${ctx.demo.apiUrl}/listings/${key}`, {
@@ -142,7 +137,7 @@ const journeys = [
   {
     name: "open houses in the device's zone; with calendar access a press hands the exact event and sends 'open'",
     async run(ctx: JourneyContext) {
-      const key = await caseKey(ctx, "openHouse");
+      const key = await listingCase(ctx.demo, "openHouse");
       const listing = await record(ctx, key);
       assert(listing.openhouse.length > 0, `${key} has no open houses`);
       const context = await ctx.browser.newContext({
@@ -222,7 +217,7 @@ const journeys = [
     name: "without calendar access the open house asks through its sheet and hands the event about 400 ms after Continue",
     async run(ctx: JourneyContext) {
       const { page, context } = ctx;
-      const key = await caseKey(ctx, "openHouse");
+      const key = await listingCase(ctx.demo, "openHouse");
       await openApp(ctx, context, page);
       await openListingByPush(page, key, "open-house-block");
       const block = page.getByTestId("screen-Details").last().getByTestId("open-house-block");
@@ -241,16 +236,9 @@ const journeys = [
     name: "a listing without open houses shows 'Map'; the preview opens the map, the button the directions",
     async run(ctx: JourneyContext) {
       const { page, context } = ctx;
-      const key = await caseKey(ctx, "sixSchools");
+      const key = await listingCase(ctx.demo, "sixSchools");
       const listing = await record(ctx, key);
-      await context.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
-        window.open = ((url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        }) as typeof window.open;
-      });
+      await recordOpens(context);
       await openApp(ctx, context, page);
       await openListingByPush(page, key, "map-block");
       const details = page.getByTestId("screen-Details").last();
@@ -262,9 +250,7 @@ const journeys = [
       const address = `${listing.full_address}, ${listing.city}, ${listing.state}, ${listing.zip}`;
       const expected = `https://maps.apple.com/maps?daddr=${encodeURIComponent(address)}`;
       const opened = await waitFor("the directions link", async () => {
-        const urls = await page.evaluate(
-          () => (window as unknown as { __opened: string[] }).__opened,
-        );
+        const urls = await openedUrls(page);
         return urls.length > 0 ? urls : null;
       });
       assert(
@@ -288,7 +274,7 @@ const journeys = [
     name: "six schools: five rows and 'See all 6 schools' to the whole list; a row opens its map under its name",
     async run(ctx: JourneyContext) {
       const { page, context } = ctx;
-      const key = await caseKey(ctx, "sixSchools");
+      const key = await listingCase(ctx.demo, "sixSchools");
       const listing = await record(ctx, key);
       await openApp(ctx, context, page);
       await openListingByPush(page, key, "schools-block");
@@ -320,7 +306,7 @@ const journeys = [
     name: "crafted schools read '0.3 Miles', '0.4 Miles' and '? Miles', ratings held within 10; none with ratings disabled",
     async run(ctx: JourneyContext) {
       const { page, context, demo } = ctx;
-      const key = await caseKey(ctx, "activeNoTour");
+      const key = await listingCase(ctx.demo, "activeNoTour");
       await craftSchools(page, ctx, key, [
         school(1, { school_distance: 0.25, gs_rating: 0 }),
         school(2, { school_distance: "0.35", gs_rating: 10 }),

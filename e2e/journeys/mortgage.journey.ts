@@ -1,15 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { openListingByPush, openSearchSignedIn, requestsTo, waitFor } from "../helpers";
-
-type Cases = Record<string, string | null>;
-
-const caseKey = async (demo: DemoClient, name: string): Promise<string> => {
-  const key = ((await demo.read("listing-cases")) as Cases)[name];
-  assert(key, `the demo server names no "${name}" listing`);
-  return key;
-};
+import {
+  listingCase,
+  openListingByPush,
+  openSearchSignedIn,
+  requestsTo,
+  waitFor,
+} from "../helpers";
 
 const details = (page: Page) => page.getByTestId("screen-Details").last();
 
@@ -83,8 +81,8 @@ const journeys: Journey[] = [
     name: 'mortgage estimate: the 100000 case shows "Est $589/month" with the legend $506, $0, $83, $0; a lease shows no "Mortgage"',
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
-      const even = await caseKey(demo, "price100k");
-      const lease = await caseKey(demo, "lease");
+      const even = await listingCase(demo, "price100k");
+      const lease = await listingCase(demo, "lease");
       await openSearchSignedIn(ctx);
       await openListingByPush(page, even, "mortgage-estimate");
       const block = details(page).getByTestId("mortgage-estimate");
@@ -141,7 +139,7 @@ const journeys: Journey[] = [
     name: 'mortgage calculator "Custom": a typed down amount, an edit elsewhere, Save, back without saving, an emptied term',
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
-      const even = await caseKey(demo, "price100k");
+      const even = await listingCase(demo, "price100k");
       await openSearchSignedIn(ctx);
       await openListingByPush(page, even, "mortgage-estimate");
       const block = details(page).getByTestId("mortgage-estimate");

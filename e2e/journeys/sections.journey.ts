@@ -5,34 +5,12 @@ import {
   callAs,
   currentRoute,
   openListingByPush,
+  listingCase,
   openSearchSignedIn,
+  patchListing,
   rgb,
   waitFor,
 } from "../helpers";
-
-type Cases = Record<string, string | null>;
-
-const caseKey = async (demo: DemoClient, name: string): Promise<string> => {
-  const key = ((await demo.read("listing-cases")) as Cases)[name];
-  assert(key, `the demo server names no "${name}" listing`);
-  return key;
-};
-
-type Reply = Record<string, unknown> & { meta?: Record<string, unknown> };
-
-/** Lets the server answer the listing's record, then changes the members the sections read. */
-async function patchListing(page: Page, demo: DemoClient, key: string, change: (r: Reply) => void) {
-  await page.route(
-    (url) => url.href.startsWith(`${demo.apiUrl}/listings/${key}`),
-    async (route) => {
-      if (route.request().method() !== "GET") return route.continue();
-      const response = await route.fetch();
-      const reply = (await response.json()) as Reply;
-      change(reply);
-      await route.fulfill({ response, json: reply });
-    },
-  );
-}
 
 const openListing = (page: Page, key: string) => openListingByPush(page, key, "activity");
 
@@ -45,7 +23,7 @@ const journeys: Journey[] = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       await sourcesOff(demo);
-      const key = await caseKey(demo, "activeNoTour");
+      const key = await listingCase(demo, "activeNoTour");
       await patchListing(page, demo, key, (reply) => {
         reply.meta = { ...reply.meta, views: 10, favorites: 4 };
         reply.info_list = [
@@ -105,7 +83,7 @@ const journeys: Journey[] = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       await sourcesOff(demo);
-      const key = await caseKey(demo, "fewViews");
+      const key = await listingCase(demo, "fewViews");
       await patchListing(page, demo, key, (reply) => {
         reply.meta = { ...reply.meta, views: 9, favorites: 2 };
         reply.price_history = [{ date: "01/15/2024", price: 525000, change: 0, type: "listed" }];
@@ -128,7 +106,7 @@ const journeys: Journey[] = [
     name: "the linked row opens its listing and back returns to the first one",
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
-      const key = await caseKey(demo, "linked");
+      const key = await listingCase(demo, "linked");
       const record = (await callAs(demo, null, "GET", `/listings/${key}`)) as {
         linked?: { listing_key?: string; label?: string };
       };

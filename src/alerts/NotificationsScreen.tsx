@@ -17,7 +17,7 @@ import { api, appStore, ScreenView, uiStore, userStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import { saveUserData } from "../core/session";
 import type { AlertRecord } from "../core/types";
-import { configuredVersion, updateAvailable } from "../core/versions";
+import { configuredVersion, storePage, updateAvailable } from "../core/versions";
 import { ChatOutlineIcon, UnableToLoadArt, UnableToLoadArtDark } from "../details/art";
 import { NoAlertsArt, NoAlertsArtDark, UpdateBoxArt } from "../img";
 import { ListingPhoto } from "../listing";
@@ -85,9 +85,8 @@ function askPushPermission(hide: () => void) {
 
 /** The store page of the running platform, opened by the system. */
 export function openStore() {
-  const links = appStore.app_config.links;
-  const link = getDeviceFacts().os === "android" ? links?.android : links?.ios;
-  if (link) void openExternal(link);
+  const page = storePage(appStore.app_config);
+  if (page) void openExternal(page);
 }
 
 function alertsOptions() {

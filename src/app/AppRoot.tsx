@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useFonts } from "expo-font";
 
+import { readUnread } from "../chat/records";
 import { api, appStore, chatAvailable, SendAnalytics, uiStore, userStore } from "../core";
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
 import { TABS } from "../core/routes";
@@ -78,9 +79,9 @@ export function pollUnreadChat() {
   if (!userStore.hasUser() || !chatAvailable()) return;
   api.unreadMessages(
     // A count asked for before a sign-out belongs to the user who left.
-    inThisSession((reply: { unread?: unknown }) => {
-      const count = parseInt(String(reply?.unread ?? ""), 10);
-      if (Number.isFinite(count)) userStore.updateChatNotifications(count);
+    inThisSession((reply: unknown) => {
+      const count = readUnread(reply);
+      if (count !== null) userStore.updateChatNotifications(count);
     }),
     () => undefined,
   );

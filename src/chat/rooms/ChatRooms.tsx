@@ -16,6 +16,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { Header } from "../../ui/frame";
 import { JoinPrompt } from "../../ui/prompts";
 import { readNewRoomReply, readRooms, type ChatRoom, type NewRoomReply } from "../records";
+import { openThread } from "../thread/open";
 import { ChatSettingsIcon, NewMessageIcon } from "./icons";
 import { EmptyChatsPanel, ServerUnavailablePanel } from "./panels";
 import { RoomList } from "./RoomList";
@@ -115,18 +116,13 @@ const ChatRooms = observer(function ChatRooms({ navigation, route }: ChatRoomsPr
     (room: NewRoomReply) => {
       const attachment = pending.current;
       pending.current = null;
-      NavigationService.navigate(
-        "ChatMessages",
-        {
-          open: true,
-          room: room.room_id,
-          users: room.room_users,
-          room_name: room.room_name,
-          update: doNothing,
-          attachment: attachment ?? null,
-        },
-        "rkey" + room.room_id,
-      );
+      openThread({
+        room: room.room_id,
+        users: room.room_users,
+        room_name: room.room_name,
+        update: doNothing,
+        attachment: attachment ?? null,
+      });
       load();
     },
     [load],
@@ -281,17 +277,12 @@ const ChatRooms = observer(function ChatRooms({ navigation, route }: ChatRoomsPr
         <RoomList
           rooms={view.rooms}
           selectChat={(room) =>
-            NavigationService.navigate(
-              "ChatMessages",
-              {
-                open: true,
-                room: room.id,
-                users: room.users,
-                room_name: room.name,
-                update: doNothing,
-              },
-              "rkey" + room.id,
-            )
+            openThread({
+              room: room.id,
+              users: room.users,
+              room_name: room.name,
+              update: doNothing,
+            })
           }
           noChats={doNothing}
         />

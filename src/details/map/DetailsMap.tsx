@@ -1,12 +1,12 @@
 // The full-screen map of one listing: every gesture on, the price pin (inert) and the
 // directions button in the screen's lower right corner.
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useRef } from "react";
+import React, { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ScreenView } from "../../core";
 import { MapView } from "../../platform/map";
-import { Header, pageBackground } from "../../ui/frame";
+import { Header, pageBackground, useLeaveOnce } from "../../ui/frame";
 import type { FullListing } from "../record";
 import { DirectionsButton } from "./DirectionsButton";
 import { placeRegion } from "./place";
@@ -29,12 +29,7 @@ const DetailsMap = observer(function DetailsMap({ navigation, route }: DetailsMa
   const params = route.params ?? {};
   const listing = isRecord(params.listing) ? params.listing : null;
   const open = params.open === true;
-  const left = useRef(false);
-  const goBack = () => {
-    if (left.current) return;
-    left.current = true;
-    navigation.goBack();
-  };
+  const goBack = useLeaveOnce(navigation);
 
   useEffect(() => {
     if (!listing) goBack();

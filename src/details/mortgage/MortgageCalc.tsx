@@ -15,7 +15,7 @@ import {
 
 import { appStore, ScreenView } from "../../core";
 import { PrimaryButton, ScaleTouchableNoFade } from "../../ui/buttons";
-import { Fade, Header, pageBackground } from "../../ui/frame";
+import { Fade, Header, pageBackground, useLeaveOnce } from "../../ui/frame";
 import type { FullListing } from "../record";
 import {
   maskMoney,
@@ -155,14 +155,7 @@ const MortgageCalc = observer(function MortgageCalc({ navigation, route }: Mortg
   const [opened] = useState(() => readParams(route.params));
   const [figures, setFigures] = useState<MortgageFigures | null>(() => opened?.figures ?? null);
   const current = useRef(figures);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const left = useRef(false);
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    navigationRef.current.goBack();
-  };
+  const leave = useLeaveOnce(navigation);
 
   useEffect(() => {
     if (!opened) {
@@ -210,10 +203,9 @@ const MortgageCalc = observer(function MortgageCalc({ navigation, route }: Mortg
     recalc(null, "", figuresForListing(listing.price, listing.misc?.hoa_monthly), false);
 
   const save = () => {
-    if (left.current) return;
     const saved = copyFigures(current.current ?? figures);
-    leave();
-    opened.callback(saved);
+    // Only the press that leaves hands the figures over.
+    if (leave()) opened.callback(saved);
   };
 
   const colours = mortgageColours();

@@ -1,12 +1,12 @@
 // The routes of the nearby schools: the whole list, and one school on its map.
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useMemo, useRef } from "react";
+import React, { useEffect, useMemo } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { ScreenView } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { MapView, Marker } from "../../platform/map";
-import { Header, pageBackground } from "../../ui/frame";
+import { Header, pageBackground, useLeaveOnce } from "../../ui/frame";
 import { Icon } from "../../ui/icons";
 import { placeRegion } from "../map/place";
 import type { NearbySchool } from "../record";
@@ -22,16 +22,6 @@ interface ScreenProps<P> {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Going back once, however often it is asked for. */
-function useLeave(navigation: { goBack(): void }) {
-  const left = useRef(false);
-  return () => {
-    if (left.current) return;
-    left.current = true;
-    navigation.goBack();
-  };
-}
 
 /** The school on its own map, the way a row opens it. */
 export function openSchool(school: NearbySchool): void {
@@ -49,7 +39,7 @@ export const Schools = observer(function Schools({
 }: ScreenProps<SchoolsParams>) {
   const params = route.params ?? {};
   const schools = Array.isArray(params.schools) ? params.schools.filter(isRecord) : null;
-  const leave = useLeave(navigation);
+  const leave = useLeaveOnce(navigation);
 
   useEffect(() => {
     if (!schools) leave();
@@ -93,7 +83,7 @@ const star = <Icon name="star" size={14} color="#fff" />;
 export const School = observer(function School({ navigation, route }: ScreenProps<SchoolParams>) {
   const params = route.params ?? {};
   const school = isRecord(params.school) ? (params.school as NearbySchool) : null;
-  const leave = useLeave(navigation);
+  const leave = useLeaveOnce(navigation);
 
   useEffect(() => {
     if (!school) leave();

@@ -4,9 +4,6 @@
 import { observer } from "mobx-react-lite";
 import React, { forwardRef, useImperativeHandle, useState, type ReactNode } from "react";
 import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +15,7 @@ import {
 
 import { appStore } from "../../core";
 import { currentFormStyles, type FormStyles } from "./FormStyles";
+import { KeyboardScroll } from "./keyboard";
 
 export type FormValue = Record<string, string>;
 
@@ -103,22 +101,12 @@ export interface FormScrollProps {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** The scrolling body of a form that keeps the focused field above the keyboard, with 10 to spare. */
+/** The scrolling body of a form that keeps the focused field above the keyboard on devices. */
 export function FormScroll({ children, contentStyle }: FormScrollProps) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      keyboardVerticalOffset={10}
-    >
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScroll style={styles.fill} contentContainerStyle={[styles.content, contentStyle]}>
+      {children}
+    </KeyboardScroll>
   );
 }
 

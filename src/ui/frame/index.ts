@@ -5,3 +5,4 @@ export { FullScreenModal, type FullScreenModalProps } from "./FullScreenModal";
 export { gotoScreen } from "./gotoScreen";
 export { Header, type HeaderProps } from "./Header";
 export { Fade, stopOf } from "./Fade";
+export { useLeaveOnce } from "./useLeaveOnce";
