@@ -156,8 +156,12 @@ const journeys = [
       const sheet = page.getByTestId("select-chat");
       await sheet.getByRole("heading", { name: "Select Chat" }).waitFor();
       await sheet.getByTestId("room-1").waitFor();
-      // A tap below the rooms, which neither a room nor a button takes, closes the sheet.
-      await page.mouse.click(195, 780);
+      // A tap on the sheet that neither a room nor a button takes (on its title) closes it. A
+      // trial click waits for the sliding sheet to rest first, so the tap lands where aimed.
+      await sheet.getByTestId("select-chat-close").click({ trial: true });
+      const title = await sheet.getByRole("heading", { name: "Select Chat" }).boundingBox();
+      assert(title !== null, "the sheet's title has no box");
+      await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
       await sheet.waitFor({ state: "hidden" });
       await page.getByTestId("details-chat").last().click();
       await sheet.getByTestId("room-1").click();

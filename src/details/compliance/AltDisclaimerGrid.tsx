@@ -14,9 +14,9 @@ import { FactCell, factGrid, type FactColours } from "./FactCell";
 export function factColours(): FactColours {
   if (appStore.mode === "dark") {
     const dark = appStore.themes.dark;
-    return { label: dark.textSecondary, value: dark.textPrimary };
+    return { label: dark.textSecondary, text: dark.textPrimary };
   }
-  return { label: "#777", value: "#333" };
+  return { label: "#777", text: "#333" };
 }
 
 export const AltDisclaimerGrid = observer(function AltDisclaimerGrid({

@@ -8,10 +8,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Autolink from "react-native-autolink";
 
 import { appStore, userStore } from "../../core";
+import { handOffOrRefuse } from "../../core/handOff";
 import { readText } from "../../core/readers/values";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import { showDialog } from "../../platform/dialogs";
-import { canOpen, open } from "../../platform/handoff";
 import { showFlash } from "../../ui/flash";
 import { GeneralIcon } from "../../ui/icons";
 import type { FullListing } from "../record";
@@ -38,25 +38,17 @@ export function clipboardText(address: string, entries: readonly FactEntry[]): s
   );
 }
 
-// Hands an address to the device when it has something to open it with, else says why not.
-async function handOff(address: string, refusal: string) {
-  if (await canOpen(address)) {
-    await open(address);
-  } else {
-    showDialog("Error", refusal);
-  }
-}
-
 /** A tapped phone number: phone or text it. */
 export function pressPhone(number: string) {
   showDialog(number, "Do you want to phone or text this number?", [
     {
       text: "Phone",
-      onPress: () => void handOff(`tel:${number}`, "Unable to make calls from this device."),
+      onPress: () =>
+        void handOffOrRefuse(`tel:${number}`, "Unable to make calls from this device."),
     },
     {
       text: "Text",
-      onPress: () => void handOff(`sms:${number}`, "Unable to send SMS from this device."),
+      onPress: () => void handOffOrRefuse(`sms:${number}`, "Unable to send SMS from this device."),
     },
     { text: "Cancel", style: "cancel" },
   ]);
@@ -64,7 +56,7 @@ export function pressPhone(number: string) {
 
 /** A tapped e-mail address; a full stop that ended the sentence is not part of it. */
 export function pressEmail(address: string) {
-  return handOff(`mailto:${address.replace(/\.$/, "")}`, "Unable to send email.");
+  return handOffOrRefuse(`mailto:${address.replace(/\.$/, "")}`, "Unable to send email.");
 }
 
 /** What a tap on a found link does, by its kind, with the text as it stands in the value. */
@@ -142,7 +134,7 @@ export const ConfidentialData = observer(function ConfidentialData({
             <FactCell
               key={entry.label}
               label={entry.label}
-              colours={{ label, value: title }}
+              colours={{ label, text: title }}
               wide={wide}
               selectable
               testID="confidential-cell"

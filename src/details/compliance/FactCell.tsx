@@ -9,7 +9,7 @@ export const PROPERTY_TYPE = "Property Type";
 
 export interface FactColours {
   label: string;
-  value: string;
+  text: string;
 }
 
 export interface FactCellProps {
@@ -28,10 +28,10 @@ export function FactCell({ label, children, colours, wide, selectable, testID }:
   return (
     <View style={[styles.cell, wide ? styles.wide : styles.narrow]} testID={testID}>
       <Text style={[styles.label, { color: colours.label }]}>{label}</Text>
-      <Text selectable={selectable} style={[styles.value, { color: colours.value }]}>
+      <Text selectable={selectable} style={[styles.value, { color: colours.text }]}>
         {label === PROPERTY_TYPE ? (
           <>
-            <Icon name="condo" size={18} color={colours.value} />
+            <Icon name="condo" size={18} color={colours.text} />
             {"  "}
           </>
         ) : null}
