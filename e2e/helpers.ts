@@ -36,6 +36,10 @@ export async function requestsTo(demo: DemoClient, path: string): Promise<SeenRe
   return (await demo.read(`requests?path=${encodeURIComponent(path)}`)) as SeenRequest[];
 }
 
+/** The POST requests to `path` the demo server has seen since its log was last cleared. */
+export const postsTo = async (demo: DemoClient, path: string): Promise<SeenRequest[]> =>
+  (await requestsTo(demo, path)).filter((r) => r.method === "POST" && r.path === path);
+
 /** The key of one of the demo server's named listing cases ("activeNoTour", "openHouse", …). */
 export async function listingCase(demo: DemoClient, name: string): Promise<string> {
   const cases = (await demo.read("listing-cases")) as Record<string, string | null>;

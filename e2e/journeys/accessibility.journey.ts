@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
-import { openListingByPush, openSearchSignedIn, rgb, waitFor } from "../helpers";
+import { listingCase, openListingByPush, openSearchSignedIn, rgb, waitFor } from "../helpers";
 
 const AXE_SCRIPT = require.resolve("axe-core/axe.min.js");
 
@@ -52,6 +52,17 @@ const FIXED_COLOURS: FixedColour[] = [
       '[data-testid="compliance-top"]',
       // The result tabs Cards and Grid while not on show.
       '[data-testid^="search-tab-"]',
+      // Chat rooms: each row's time and last message.
+      '[data-testid="room-list"]',
+      // Insights: the page tabs while not on show, and each client's phone line.
+      '[data-testid^="insights-tab-"]',
+      '[data-testid="insights-users"]',
+      // An agent's profile: brokerage, licence line and the labels of its contact blocks.
+      '[data-testid="screen-Agent"]',
+      // A chat thread: message times and the line of an attachment it cannot show.
+      '[data-testid^="chat-row-"]',
+      // Alerts: each alert's date.
+      '[data-testid^="alert-"]',
     ],
     texts: [
       // Welcome screen: the guest link.
@@ -70,6 +81,18 @@ const FIXED_COLOURS: FixedColour[] = [
     within: ['[role="tablist"]'],
   },
   {
+    fg: "#777777",
+    bg: "#faf5ef",
+    why: 'the smaller line of a notice box, "#777" on the box\'s "#faf5ef"',
+    within: ['[data-testid="alerts-push-box"]', '[data-testid="alerts-update-box"]'],
+  },
+  {
+    fg: "#ffffff",
+    bg: "#d64545",
+    why: "a client tag in the text and chip colours that the server gives the tag",
+    within: ['[data-testid^="tag-"]'],
+  },
+  {
     fg: "#2ab717",
     bg: "#ffffff",
     why: "the listing status in the tenant's pin colour for active listings",
@@ -77,7 +100,34 @@ const FIXED_COLOURS: FixedColour[] = [
   },
 ];
 
-const PLACES = [...new Set(FIXED_COLOURS.flatMap((entry) => entry.within ?? []))];
+interface NamedByPart {
+  /** The controls, as selectors they match or sit in. */
+  within: string[];
+  why: string;
+}
+
+/**
+ * Controls whose accessible name is deliberately shorter than all the text they show, accepted by
+ * the rule that the visible text is part of the name. Any other control must be named after what
+ * it shows.
+ */
+const NAMED_BY_PART: NamedByPart[] = [
+  {
+    within: ['[data-testid="room-list"]', '[data-testid^="insights-user-"]'],
+    why: "a list row is named after its title (room, client); its time, last message, phone and tags are read as the row's content",
+  },
+  {
+    within: ['[data-testid="agent-email"]', '[data-testid="agent-phone"]'],
+    why: 'a contact block of the agent profile is named "label value", as shown; axe joins the two separate lines without a space',
+  },
+];
+
+const PLACES = [
+  ...new Set([
+    ...FIXED_COLOURS.flatMap((entry) => entry.within ?? []),
+    ...NAMED_BY_PART.flatMap((entry) => entry.within),
+  ]),
+];
 
 /** Runs axe-core over the page and returns its serious and critical findings, one per element. */
 async function axeFindings(page: Page): Promise<Finding[]> {
@@ -131,9 +181,19 @@ function isFixedColour(finding: Finding): boolean {
   );
 }
 
-/** Fails with every serious or critical finding on the page that is not a fixed colour. */
+/** Whether a finding is a name-in-label one of a control that NAMED_BY_PART accepts. */
+function isNamedByPart(finding: Finding): boolean {
+  if (finding.rule !== "label-content-name-mismatch") return false;
+  return NAMED_BY_PART.some((entry) =>
+    entry.within.some((place) => finding.within.includes(place)),
+  );
+}
+
+/** Fails with every serious or critical finding on the page that is not accepted above. */
 async function expectNoFindings(page: Page, screen: string) {
-  const left = (await axeFindings(page)).filter((finding) => !isFixedColour(finding));
+  const left = (await axeFindings(page)).filter(
+    (finding) => !isFixedColour(finding) && !isNamedByPart(finding),
+  );
   const lines = left.map(
     (f) =>
       `${f.rule} (${f.impact}): ${f.help}\n      ${f.target} "${f.text.replace(/\s+/g, " ").slice(0, 60)}"` +
@@ -143,7 +203,7 @@ async function expectNoFindings(page: Page, screen: string) {
   assert(
     left.length === 0,
     `${screen}: ${left.length} serious or critical findings (${rules.join(", ")})\n    ${lines
-      .slice(0, 25)
+      .slice(0, 60)
       .join("\n    ")}`,
   );
 }
@@ -167,6 +227,9 @@ async function openSearchWithPins(ctx: JourneyContext) {
     async () => (await ctx.page.getByTestId(/^(group-)?pin-/).count()) > 0,
   );
 }
+
+/** The last drawn screen of a route (tab stacks keep the screens beneath in the page). */
+const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -201,6 +264,77 @@ const journeys: Journey[] = [
       await openSearchSignedIn(ctx);
       await openListing(ctx.page, ctx.demo);
       await expectNoFindings(ctx.page, "listing page");
+    },
+  },
+  {
+    name: "the chat room list and a chat thread have no serious or critical finding but the fixed colours",
+    async run(ctx) {
+      const { page } = ctx;
+      await openSearchSignedIn(ctx);
+      await page.getByRole("tab", { name: /^Chat/ }).click();
+      const room = screenOf(page, "ChatRooms").getByTestId("room-1");
+      await room.waitFor();
+      await expectNoFindings(page, "chat room list");
+      await room.click();
+      await screenOf(page, "ChatMessages").getByText("Message deleted").waitFor();
+      await expectNoFindings(page, "chat thread");
+    },
+  },
+  {
+    name: "the Alerts and Account tabs have no serious or critical finding but the fixed colours",
+    async run(ctx) {
+      const { page } = ctx;
+      await openSearchSignedIn(ctx);
+      await page.getByRole("tab", { name: /^Alerts/ }).click();
+      const alerts = screenOf(page, "Notifications");
+      await alerts
+        .getByRole("button", { name: /Price reduced to/ })
+        .first()
+        .waitFor();
+      await expectNoFindings(page, "Alerts");
+      await page.getByRole("tab", { name: /^Account/ }).click();
+      await screenOf(page, "Account").getByRole("heading", { name: "Account" }).waitFor();
+      await expectNoFindings(page, "Account");
+    },
+  },
+  {
+    name: "an agent's profile from Contact Agent has no serious or critical finding but the fixed colours",
+    async run(ctx) {
+      const { page } = ctx;
+      await openSearchSignedIn(ctx);
+      const details = await openListing(page, ctx.demo);
+      await details.getByRole("button", { name: "Contact Agent" }).click();
+      const profile = screenOf(page, "Agent");
+      await profile.getByTestId("agent-tiles").getByRole("button").first().waitFor();
+      await expectNoFindings(page, "agent profile");
+    },
+  },
+  {
+    name: "the agent's Insights tab has no serious or critical finding but the fixed colours",
+    async run(ctx) {
+      const { page } = ctx;
+      await openSearchSignedIn(ctx, "agent@example.com");
+      await page.getByRole("tab", { name: "Insights" }).click();
+      await screenOf(page, "Insights").getByTestId("insights-user-3008").waitFor();
+      await expectNoFindings(page, "Insights");
+    },
+  },
+  {
+    name: "the listing page's mortgage, schools, open house and map blocks have no serious or critical finding but the fixed colours",
+    async run(ctx) {
+      const { page, demo } = ctx;
+      await openSearchSignedIn(ctx);
+      // A listing with open houses, and one without, which shows the Map block instead.
+      const cases: [string, string[]][] = [
+        ["openHouse", ["open-house-block", "mortgage-estimate"]],
+        ["sixSchools", ["map-block", "schools-block", "school-row"]],
+      ];
+      for (const [name, blocks] of cases) {
+        await openListingByPush(page, await listingCase(demo, name), "listing-price");
+        const details = screenOf(page, "Details");
+        for (const block of blocks) await details.getByTestId(block).first().waitFor();
+        await expectNoFindings(page, `listing page (${name}) with ${blocks.join(", ")}`);
+      }
     },
   },
   {

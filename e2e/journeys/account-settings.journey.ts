@@ -1,10 +1,7 @@
 import type { Page } from "playwright-core";
 
-import { assert, type DemoClient, type JourneyContext, type Journey } from "../harness";
-import { openSearchSignedIn, requestsTo, waitFor, type SeenRequest } from "../helpers";
-
-const posts = async (demo: DemoClient, path: string): Promise<SeenRequest[]> =>
-  (await requestsTo(demo, path)).filter((r) => r.method === "POST" && r.path === path);
+import { assert, type Journey } from "../harness";
+import { openedUrls, openSearchSignedIn, postsTo, recordOpens, waitFor } from "../helpers";
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last();
 
@@ -15,26 +12,12 @@ async function openSettings(page: Page) {
   await screenOf(page, "Settings").getByRole("button", { name: "About this app" }).waitFor();
 }
 
-/** Keeps what the page hands to `window.open` (the web's browser and system hand-offs). */
-async function recordOpenedWindows(ctx: JourneyContext) {
-  await ctx.context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
-
 const journeys: Journey[] = [
   {
     name: "Settings: an error report, the terms, the about page with its update and the changelog",
     async run(ctx) {
       const { page, demo, appUrl } = ctx;
-      await recordOpenedWindows(ctx);
+      await recordOpens(ctx.context);
       await openSearchSignedIn(ctx, "buyer@example.com");
       await openSettings(page);
       const settings = screenOf(page, "Settings");
@@ -51,7 +34,7 @@ const journeys: Journey[] = [
       await report.getByRole("button", { name: "Send" }).click();
       await page.getByTestId("flash-message").getByText("Message sent").waitFor();
       await settings.getByRole("button", { name: "Terms of Service" }).waitFor();
-      const sent = await posts(demo, "/user/feedback");
+      const sent = await postsTo(demo, "/user/feedback");
       assert(
         JSON.stringify(sent.map((r) => r.body)) ===
           JSON.stringify([
@@ -80,7 +63,7 @@ const journeys: Journey[] = [
       assert((await about.getByText("Update available").count()) === 0, "an update was offered");
       await about.getByRole("link", { name: /Powered by Velmora/ }).click();
       await waitFor("the maker's site", async () =>
-        (await openedWindows(page)).includes("https://velmora.example.com"),
+        (await openedUrls(page)).includes("https://velmora.example.com"),
       );
 
       // A newer version for iOS, published while the app was closed.
@@ -97,7 +80,7 @@ const journeys: Journey[] = [
       await box.getByText("Version 4.13.0", { exact: true }).waitFor();
       await box.getByRole("button", { name: "Update now" }).click();
       await waitFor("the store page", async () =>
-        (await openedWindows(page)).some((url) => url.startsWith("https://apps.apple.com/")),
+        (await openedUrls(page)).some((url) => url.startsWith("https://apps.apple.com/")),
       );
 
       // The changelog starts at this build; a client reads no agents' notes.
@@ -147,7 +130,7 @@ const journeys: Journey[] = [
       question = page.getByRole("alert", { name: "Delete account" });
       await question.getByRole("button", { name: "Delete" }).click();
       await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
-      const deletions = await posts(demo, "/user/delete");
+      const deletions = await postsTo(demo, "/user/delete");
       assert(
         JSON.stringify(deletions.map((r) => r.body)) === JSON.stringify([{ delete: true }]),
         `the deletion went out as ${JSON.stringify(deletions.map((r) => r.body))}`,

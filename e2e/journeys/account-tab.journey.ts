@@ -1,18 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 
-import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
+import { assert, type Journey } from "../harness";
 import {
-  DEMO_PASSWORD,
   deliverPush,
+  DEMO_PASSWORD,
+  openedUrls,
   openSearchSignedIn,
-  requestsTo,
+  postsTo,
+  recordOpens,
   rgb,
   waitFor,
-  type SeenRequest,
 } from "../helpers";
-
-const posts = async (demo: DemoClient, path: string): Promise<SeenRequest[]> =>
-  (await requestsTo(demo, path)).filter((r) => r.method === "POST" && r.path === path);
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last();
 
@@ -31,20 +29,6 @@ const controls = (account: Locator) =>
     .evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute("aria-label") ?? node.textContent ?? ""),
     );
-
-/** Keeps what the page hands to `window.open` (the web's browser hand-off). */
-async function recordOpenedWindows(ctx: JourneyContext) {
-  await ctx.context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 
 async function openByPush(page: Page, route: string) {
   const delivered = await deliverPush(
@@ -157,7 +141,7 @@ const journeys: Journey[] = [
     name: "Listing Notes: the buyer's notes on their cards, No Notes Yet without notes, and the tenant's sections",
     async run(ctx) {
       const { page, demo } = ctx;
-      await recordOpenedWindows(ctx);
+      await recordOpens(ctx.context);
       await openSearchSignedIn(ctx, "buyer@example.com");
       let account = await openAccount(page);
       await account.getByRole("button", { name: "Listing Notes" }).click();
@@ -197,7 +181,7 @@ const journeys: Journey[] = [
 
       await account.getByRole("button", { name: "Quick link" }).click();
       await waitFor("the one entry's link handed over", async () => {
-        const opened = await openedWindows(page);
+        const opened = await openedUrls(page);
         return opened.length === 1 && opened[0] === "https://example.test/x";
       });
 
@@ -213,7 +197,7 @@ const journeys: Journey[] = [
       );
       await list.getByRole("link", { name: "Linked" }).click();
       await waitFor("the entry's link handed over", async () => {
-        const opened = await openedWindows(page);
+        const opened = await openedUrls(page);
         return opened[1] === "https://example.test/a";
       });
     },
@@ -232,7 +216,7 @@ const journeys: Journey[] = [
       assert((await push.isChecked()) === false, "Push notification is on");
       await prefs.getByRole("button", { name: "Save" }).click();
       await page.getByText("Preferences saved").waitFor();
-      const sent = await posts(demo, "/user/prefs");
+      const sent = await postsTo(demo, "/user/prefs");
       assert(
         JSON.stringify(sent.map((r) => r.body)) === JSON.stringify([{ email: true, push: false }]),
         `the preferences went out as ${JSON.stringify(sent.map((r) => r.body))}`,
@@ -257,7 +241,7 @@ const journeys: Journey[] = [
         .getByText("Save", { exact: true })
         .evaluate((node) => getComputedStyle(node).color);
       assert(colour === rgb("#1d4e89"), `Save is drawn in ${colour}`);
-      const chosen = await posts(demo, "/agent/theme");
+      const chosen = await postsTo(demo, "/agent/theme");
       assert(
         JSON.stringify(chosen.map((r) => r.body)) === JSON.stringify([{ color: "#1d4e89" }]),
         `the colour went out as ${JSON.stringify(chosen.map((r) => r.body))}`,

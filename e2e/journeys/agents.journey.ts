@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type Journey, type JourneyContext } from "../harness";
 import {
@@ -6,9 +6,13 @@ import {
   callAs,
   DEMO_PASSWORD,
   deliverPush,
+  listingCase,
+  openedUrls,
   openListingByPush,
   openSearchSignedIn,
+  recordOpens,
   requestsTo,
+  sentEvents,
   storeApiKey,
   waitFor,
 } from "../helpers";
@@ -22,13 +26,6 @@ interface DirectoryAgent {
   [key: string]: unknown;
 }
 
-async function listingCase(demo: DemoClient, name: string): Promise<string> {
-  const cases = (await demo.read("listing-cases")) as Record<string, string | null>;
-  const key = cases[name];
-  assert(key, `the demo server names no ${name} listing`);
-  return key;
-}
-
 async function directoryAgent(demo: DemoClient, name: string): Promise<DirectoryAgent> {
   const res = await fetch(`${demo.apiUrl}/app/agents`, { headers: { "X-KELVRA-ID": "demo" } });
   const list = (await res.json()) as DirectoryAgent[];
@@ -37,31 +34,9 @@ async function directoryAgent(demo: DemoClient, name: string): Promise<Directory
   return agent;
 }
 
-/** Records every `window.open` of the page instead of opening anything. */
-async function recordOpens(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Sends everything the analytics queue holds and returns the contact events the server got. */
+/** The contact events the server got, once the analytics queue is sent. */
 async function sentContacts(page: Page, demo: DemoClient): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 6; i++) {
-    await page.evaluate(() =>
-      (window as unknown as { __kelvraApp: { sendAnalytics(): void } }).__kelvraApp.sendAnalytics(),
-    );
-  }
-  const sent = await requestsTo(demo, "/analytics");
-  return sent
-    .flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? [])
+  return (await sentEvents(page, demo))
     .filter((e) => e.event_type === "contact")
     .map(({ event_time: _time, ...event }) => event);
 }
@@ -126,7 +101,9 @@ const journeys: Journey[] = [
         jordan.email +
         "?subject=" +
         encodeURIComponent("Inquiry re " + String(listing.full_address));
-      await waitFor(`${mail} to be handed over`, async () => (await opened(page)).includes(mail));
+      await waitFor(`${mail} to be handed over`, async () =>
+        (await openedUrls(page)).includes(mail),
+      );
       const events = await waitFor("the contact event", async () => {
         const found = await sentContacts(page, demo);
         return found.length > 0 ? found : null;
@@ -172,7 +149,7 @@ const journeys: Journey[] = [
         jordan.phone +
         "?body=" +
         encodeURIComponent("Inquiry re " + String(listing.full_address));
-      await waitFor(`${sms} to be handed over`, async () => (await opened(page)).includes(sms));
+      await waitFor(`${sms} to be handed over`, async () => (await openedUrls(page)).includes(sms));
 
       await profile.getByRole("button", { name: "Call", exact: true }).click();
       const alert = page.getByRole("alert", { name: "Error" });
@@ -188,7 +165,10 @@ const journeys: Journey[] = [
         JSON.stringify(events.map((e) => e.event_subcategory)) === JSON.stringify(["sms", "sms"]),
         `the contact events were ${JSON.stringify(events)}`,
       );
-      assert(!(await opened(page)).some((url) => url.startsWith("tel:")), "a call was handed over");
+      assert(
+        !(await openedUrls(page)).some((url) => url.startsWith("tel:")),
+        "a call was handed over",
+      );
 
       // A push naming the profile of an agent who can only be chatted with.
       const delivered = await deliverPush(

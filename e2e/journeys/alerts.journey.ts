@@ -7,14 +7,13 @@ import {
   currentRoute,
   deliverPush,
   openSearchSignedIn,
+  postsTo,
   requestsTo,
   storeApiKey,
   waitFor,
   type SeenRequest,
 } from "../helpers";
 
-const posts = async (demo: DemoClient, path: string): Promise<SeenRequest[]> =>
-  (await requestsTo(demo, path)).filter((r) => r.method === "POST" && r.path === path);
 const gets = async (demo: DemoClient, path: string): Promise<SeenRequest[]> =>
   (await requestsTo(demo, path)).filter((r) => r.method === "GET" && r.path === path);
 
@@ -51,9 +50,9 @@ const journeys: Journey[] = [
       await row(page, "Price reduced to").waitFor();
       await waitFor(
         "the list seen",
-        async () => (await posts(demo, "/user/notifications")).length === 1,
+        async () => (await postsTo(demo, "/user/notifications")).length === 1,
       );
-      const [seen] = await posts(demo, "/user/notifications");
+      const [seen] = await postsTo(demo, "/user/notifications");
       assert(JSON.stringify(seen.body) === '{"id":1}', `marked ${JSON.stringify(seen.body)}`);
       assert((await gets(demo, "/user/notifications")).length === 1, "the list was asked once");
       await page.getByRole("tab", { name: "Alerts", exact: true }).waitFor();
@@ -66,7 +65,7 @@ const journeys: Journey[] = [
       await row(page, "Price reduced to").waitFor();
       await waitFor(
         "the list seen again",
-        async () => (await posts(demo, "/user/notifications")).length === 2,
+        async () => (await postsTo(demo, "/user/notifications")).length === 2,
       );
       await settle(demo, key);
       assert(
@@ -187,7 +186,7 @@ const journeys: Journey[] = [
       await page.getByText("Accept invite").click();
       await page.getByText("Invite accepted").waitFor();
       await page.getByTestId("screen-ChatRooms").last().waitFor();
-      const [rsvp] = await posts(demo, "/chat/rsvp");
+      const [rsvp] = await postsTo(demo, "/chat/rsvp");
       assert(rsvp, "no RSVP sent");
       const body = rsvp.body as { room_id?: unknown; choice?: unknown };
       assert(body.choice === true && body.room_id !== undefined, `sent ${JSON.stringify(body)}`);
@@ -265,13 +264,13 @@ const journeys: Journey[] = [
       await options.getByRole("button", { name: "Save" }).click();
       await page.getByText("Preferences saved").waitFor();
       await options.waitFor({ state: "detached" });
-      const prefs = await posts(demo, "/user/prefs");
+      const prefs = await postsTo(demo, "/user/prefs");
       const last = prefs[prefs.length - 1].body as { email?: unknown; push?: unknown };
       assert(
         last.email === !wasOn && typeof last.push === "boolean",
         `prefs ${JSON.stringify(last)}`,
       );
-      const saved = await posts(demo, "/user/agent_prefs");
+      const saved = await postsTo(demo, "/user/agent_prefs");
       const toggles = (saved[saved.length - 1].body as { toggles: Record<string, unknown> })
         .toggles;
       assert(Object.keys(toggles).length === 8, `toggles ${JSON.stringify(toggles)}`);

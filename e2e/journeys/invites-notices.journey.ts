@@ -2,13 +2,15 @@ import fs from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
   currentRoute,
   deliverPush,
+  openedUrls,
   openSearchSignedIn,
+  recordOpens,
   requestsTo,
   storeApiKey,
   apiKeyFor,
@@ -39,21 +41,6 @@ async function openByPush(page: Page, route: string) {
   assert(delivered, "no opened-push handler installed");
   await waitFor(route, async () => (await currentRoute(page))?.name === route);
 }
-
-/** Records every `window.open` of the page instead of opening anything. */
-async function recordOpens(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The dark modules of the drawn code, read back from its path: one run per "M … L …". */
 async function drawnModules(page: Page, size: number): Promise<string> {
@@ -237,7 +224,7 @@ const journeys = [
       }
       await page.getByText("mobx by Mobxjs", { exact: true }).click();
       await waitFor("the repository address", async () =>
-        (await opened(page)).includes("https://github.com/mobxjs/mobx"),
+        (await openedUrls(page)).includes("https://github.com/mobxjs/mobx"),
       );
 
       await page.getByRole("tab", { name: /^Alerts/ }).click();

@@ -5,7 +5,7 @@ import {
   listingCase,
   openListingByPush,
   openSearchSignedIn,
-  requestsTo,
+  sentEvents,
   waitFor,
 } from "../helpers";
 
@@ -37,14 +37,9 @@ async function waitForValue(what: string, field: Locator, expected: string) {
 
 /** The "Mortgage calculator" screen views the demo server has received so far. */
 async function calculatorViews(page: Page, demo: DemoClient): Promise<number> {
-  await page.evaluate(() =>
-    (window as unknown as { __kelvraApp: { sendAnalytics(): void } }).__kelvraApp.sendAnalytics(),
-  );
-  await page.waitForTimeout(300);
-  const sent = await requestsTo(demo, "/analytics");
-  return sent
-    .flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? [])
-    .filter((e) => e.event_type === "screen" && e.event_data === "Mortgage calculator").length;
+  const events = await sentEvents(page, demo);
+  return events.filter((e) => e.event_type === "screen" && e.event_data === "Mortgage calculator")
+    .length;
 }
 
 interface Segment {

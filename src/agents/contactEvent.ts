@@ -1,9 +1,10 @@
 // The analytics event of a hand-off of an agent's number, address or web site to the device.
 import { ScreenAction } from "../core";
+import type { ContactKind } from "../core/contactTiles";
 import type { AnalyticsEvent } from "../core/types";
 import { ownAgentId } from "./records";
 
-export type AgentContactKind = "sms" | "email" | "phone" | "web";
+export type AgentContactKind = ContactKind;
 
 /**
  * Records a contact: `event_data` is the id of the signed-in user's own agent (whichever agent

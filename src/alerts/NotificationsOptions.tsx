@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { api, appStore, ScreenView, userStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
+import { notificationPrefsOf } from "../core/readers/notificationPrefs";
 import { sessionGuard } from "../core/session";
 import { ScaleTouchable } from "../ui/buttons";
 import { showFlash } from "../ui/flash";
@@ -14,7 +15,6 @@ import {
   AGENT_PREF_GROUPS,
   agentPrefsOut,
   noAgentPrefs,
-  notificationPrefsOf,
   readAgentPrefs,
   type AgentAlertPrefs,
   type AgentPrefKey,

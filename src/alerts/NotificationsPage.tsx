@@ -2,13 +2,10 @@
 // addresses are loaded; any other leaves the page with its header alone.
 import { observer } from "mobx-react-lite";
 import React, { useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { NavigationService } from "../core/NavigationService";
 import { isRecord } from "../core/readers/values";
 import { isWebUrl } from "../platform/browser";
-import { WebView } from "../platform/webview";
-import { Header, pageBackground } from "../ui/frame";
+import { WebPageScreen } from "../ui/frame/WebPageScreen";
 
 export interface NotificationsPageProps {
   navigation?: { goBack(): void };
@@ -27,43 +24,15 @@ const NotificationsPage = observer(function NotificationsPage({
   route,
 }: NotificationsPageProps) {
   const [{ title, url }] = useState(() => readPageData(route?.params?.data));
-  const [loading, setLoading] = useState(true);
-  const background = pageBackground();
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="screen-NotificationsPage">
-      <Header
-        title={title}
-        leftIcon="arrow-left"
-        hideBorderBottom
-        navRight={<View />}
-        leftPress={() => (navigation ? navigation.goBack() : NavigationService.goBack())}
-      />
-      {url ? (
-        <View style={styles.page}>
-          <WebView
-            source={{ uri: url }}
-            title={title}
-            onLoadEnd={() => setLoading(false)}
-            style={styles.page}
-            testID="alert-page"
-          />
-          {loading ? (
-            <View
-              style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: background }]}
-              pointerEvents="none"
-            >
-              <ActivityIndicator size="large" color="#999" accessibilityLabel="Loading" />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-    </View>
+    <WebPageScreen
+      title={title}
+      source={url ? { uri: url } : null}
+      testID="screen-NotificationsPage"
+      pageTestID="alert-page"
+      navigation={navigation}
+    />
   );
 });
 
 export default NotificationsPage;
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  loading: { alignItems: "center", justifyContent: "center" },
-});

@@ -17,11 +17,10 @@ import { api, appStore, ScreenView, uiStore, userStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import { saveUserData } from "../core/session";
 import type { AlertRecord } from "../core/types";
-import { configuredVersion, storePage, updateAvailable } from "../core/versions";
+import { configuredVersion, openStorePage, updateAvailable } from "../core/versions";
 import { ChatOutlineIcon, UnableToLoadArt, UnableToLoadArtDark } from "../details/art";
 import { NoAlertsArt, NoAlertsArtDark, UpdateBoxArt } from "../img";
 import { ListingPhoto } from "../listing";
-import { openExternal } from "../platform/browser";
 import { getDeviceFacts } from "../platform/device";
 import { NightModeManager } from "../platform/nightMode";
 import { permissions } from "../platform/permissions";
@@ -81,12 +80,6 @@ function askPushPermission(hide: () => void) {
     return;
   }
   permissions.request("notifications").then(hide, hide);
-}
-
-/** The store page of the running platform, opened by the system. */
-export function openStore() {
-  const page = storePage(appStore.app_config);
-  if (page) void openExternal(page);
 }
 
 function alertsOptions() {
@@ -238,7 +231,7 @@ const NoticeBoxes = observer(function NoticeBoxes({ model }: { model: AlertsList
           title="Update available"
           line={"Version " + latest}
           button="Update now"
-          onPress={openStore}
+          onPress={() => openStorePage(appStore.app_config)}
         />
       ) : null}
     </View>

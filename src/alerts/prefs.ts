@@ -1,7 +1,6 @@
-// The alert channels of the user and the client-activity alerts of an agent, as the screen
+// The client-activity alerts of an agent, as the screen
 // holds them (booleans) and as the server reads and writes them (1 and 0).
 import { isRecord } from "../core/readers/values";
-import type { UserRecord } from "../core/types";
 
 export const AGENT_PREF_GROUPS = [
   { title: "New user sign ups", email: "emailUserNew", push: "pushUserNew" },
@@ -37,11 +36,4 @@ export function agentPrefsOut(prefs: AgentAlertPrefs): Record<AgentPrefKey, numb
     AgentPrefKey,
     number
   >;
-}
-
-/** The user's e-mail and push choices; each on when it is true in a boolean sense. */
-export function notificationPrefsOf(user: UserRecord): { email: boolean; push: boolean } {
-  const prefs = isRecord(user.meta) ? user.meta.notification_prefs : undefined;
-  if (!isRecord(prefs)) return { email: false, push: false };
-  return { email: Boolean(prefs.email), push: Boolean(prefs.push) };
 }

@@ -8,6 +8,7 @@ import { routeKeyOf } from "../core/NavigationService";
 import {
   DETAILS_STACK,
   MODAL_STACKS,
+  routeOptions,
   SCREEN_STACKS,
   TABS,
   type TabDefinition,
@@ -27,7 +28,13 @@ function makeStack(routes: readonly string[], presentation: "modal" | "card") {
           name === "Details" ? (
             <Stack.Screen key={name} name={name} component={DetailsStack} getId={routeKeyOf} />
           ) : (
-            <Stack.Screen key={name} name={name} component={screenFor(name)} getId={routeKeyOf} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenFor(name)}
+              options={routeOptions(name)}
+              getId={routeKeyOf}
+            />
           ),
         )}
       </Stack.Navigator>
@@ -41,7 +48,13 @@ function DetailsStack() {
   return (
     <Details.Navigator screenOptions={{ headerShown: false, contentStyle: card }}>
       {DETAILS_STACK.map((name) => (
-        <Details.Screen key={name} name={name} component={screenFor(name)} getId={routeKeyOf} />
+        <Details.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          options={routeOptions(name)}
+          getId={routeKeyOf}
+        />
       ))}
     </Details.Navigator>
   );

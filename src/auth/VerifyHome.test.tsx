@@ -228,11 +228,15 @@ describe("without a code", () => {
     ];
     expect(route).toBe("EditPhone");
     act(() => params.success());
-    expect(currentFlash()?.message).toBe("Phone updated & a new code is being sent");
+    expect(currentFlash()).toMatchObject({
+      type: "success",
+      message: "Phone updated & a new code is being sent",
+    });
     act(() => params.failure());
-    expect(currentFlash()?.message).toBe(
-      "Phone updated but cannot send code. Please re-try code later.",
-    );
+    expect(currentFlash()).toMatchObject({
+      type: "warning",
+      message: "Phone updated but cannot send code. Please re-try code later.",
+    });
   });
 
   test("closing asks first and keeps the session for the next start", async () => {

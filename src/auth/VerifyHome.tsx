@@ -195,7 +195,7 @@ const VerifyHome = observer(function VerifyHome() {
                 showFlash({ type: "success", message: "Phone updated & a new code is being sent" }),
               failure: () =>
                 showFlash({
-                  type: "info",
+                  type: "warning",
                   message: "Phone updated but cannot send code. Please re-try code later.",
                 }),
             }),

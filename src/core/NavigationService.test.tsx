@@ -136,6 +136,26 @@ describe("NavigationService over the mounted tree", () => {
     expect(tabStack("Search")).toEqual(["Search"]);
   });
 
+  test.each([
+    ["NotificationsPage", "Alert page"],
+    ["NotificationsText", "Alert page"],
+    ["NotificationDetails", undefined],
+  ])(
+    "the Alerts route %s has the navigation title %s and no navigator header",
+    async (route, title) => {
+      go("App");
+      await expectChain(["App", "Search", "Search"]);
+      go(route, { open: true });
+      await expectChain(["App", "Alerts", route]);
+      const options = navigationRef.getCurrentOptions() as {
+        title?: string;
+        headerShown?: boolean;
+      };
+      expect(options.title).toBe(title);
+      expect(options.headerShown).toBe(false);
+    },
+  );
+
   test("a switch route's screen is reached from elsewhere in the tree", async () => {
     go("App");
     await expectChain(["App", "Search", "Search"]);

@@ -38,6 +38,22 @@ export const DETAILS_STACK = [
   "ChatMessages",
 ] as const;
 
+/**
+ * Navigation titles of routes that have one. No stack draws a header of its own, so these are
+ * not drawn on screen; each screen's own header shows its title.
+ */
+export const ROUTE_TITLES: Readonly<Record<string, string>> = {
+  NotificationsPage: "Alert page",
+  NotificationsText: "Alert page",
+};
+
+/** The navigator options of a route: its navigation title, when it has one. */
+export function routeOptions(name: string): { title?: string } {
+  return Object.prototype.hasOwnProperty.call(ROUTE_TITLES, name)
+    ? { title: ROUTE_TITLES[name] }
+    : {};
+}
+
 export interface TabDefinition {
   name: string;
   routes: readonly string[];

@@ -1,5 +1,6 @@
 import semver from "semver";
 
+import { openExternal } from "../platform/browser";
 import { getDeviceFacts } from "../platform/device";
 import type { AppConfig } from "./types";
 
@@ -48,4 +49,10 @@ export function storePage(config: AppConfig): string | undefined {
   const links = config.links;
   const page = getDeviceFacts().os === "android" ? links?.android : links?.ios;
   return typeof page === "string" && page.trim() !== "" ? page : undefined;
+}
+
+/** Hands the store page of the running platform to the system; nothing without one. */
+export function openStorePage(config: AppConfig): void {
+  const page = storePage(config);
+  if (page) void openExternal(page);
 }

@@ -8,7 +8,7 @@ import { BuildConfig } from "../core/BuildConfig";
 import { NavigationService } from "../core/NavigationService";
 import { clearDialogsForTests, pendingDialogs } from "../platform/dialogs";
 import { WebView } from "../platform/webview";
-import { holdCalls } from "./heldCalls";
+import { holdCalls } from "../core/testing/holdCalls";
 import InsightsDetails, { pageHeaders, readPageData, trustedOrigins } from "./InsightsDetails";
 
 const metrics = {

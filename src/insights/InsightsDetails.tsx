@@ -3,7 +3,6 @@
 // to the system, open a listing, or have the app fetch a list and show it.
 import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { api, appStore, ScreenView } from "../core";
 import type { Api } from "../core/Api";
@@ -15,9 +14,8 @@ import { openExternal } from "../platform/browser";
 import { nativeBuildValues } from "../platform/buildValues";
 import { showDialog } from "../platform/dialogs";
 import { open as handOff } from "../platform/handoff";
-import { WebView } from "../platform/webview";
 import { savedSearchRecords } from "../search/savedList/records";
-import { Header, pageBackground } from "../ui/frame";
+import { WebPageScreen } from "../ui/frame/WebPageScreen";
 import { BusyOverlay } from "./BusyOverlay";
 import { readPageMessage, schemeOf, type PageAction } from "./pageMessages";
 
@@ -88,7 +86,6 @@ const InsightsDetails = observer(function InsightsDetails({
   route,
 }: InsightsDetailsProps) {
   const [{ title, url }] = useState(() => readPageData(route?.params?.data));
-  const [loading, setLoading] = useState(true);
   const [loadingData, setLoadingData] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -197,45 +194,20 @@ const InsightsDetails = observer(function InsightsDetails({
     [fetchList],
   );
 
-  const background = pageBackground();
   return (
-    <View style={[styles.screen, { backgroundColor: background }]} testID="screen-InsightsDetails">
-      <Header
-        title={title}
-        leftIcon="arrow-left"
-        hideBorderBottom
-        navRight={<View />}
-        leftPress={() => (navigation ? navigation.goBack() : NavigationService.goBack())}
-      />
-      {source ? (
-        <View style={styles.screen}>
-          <WebView
-            source={source}
-            title={title || "Insights page"}
-            onMessage={onMessage}
-            allowedMessageOrigins={allowed}
-            onLoadEnd={() => setLoading(false)}
-            style={styles.screen}
-            testID="insights-page"
-          />
-          {loading ? (
-            <View
-              style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: background }]}
-              pointerEvents="none"
-            >
-              <ActivityIndicator size="large" color="#999" accessibilityLabel="Loading" />
-            </View>
-          ) : null}
-          {loadingData ? <BusyOverlay background={background} /> : null}
-        </View>
-      ) : null}
-    </View>
+    <WebPageScreen
+      title={title}
+      source={source}
+      pageTitle={title || "Insights page"}
+      testID="screen-InsightsDetails"
+      pageTestID="insights-page"
+      navigation={navigation}
+      onMessage={onMessage}
+      allowedMessageOrigins={allowed}
+    >
+      {(background) => (loadingData ? <BusyOverlay background={background} /> : null)}
+    </WebPageScreen>
   );
 });
 
 export default InsightsDetails;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { alignItems: "center", justifyContent: "center" },
-});

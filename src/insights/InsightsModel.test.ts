@@ -1,4 +1,4 @@
-import { holdCalls } from "./heldCalls";
+import { holdCalls } from "../core/testing/holdCalls";
 import { InsightsModel, RELOAD_DELAY_MS } from "./InsightsModel";
 import type { Tag } from "./records";
 

@@ -5,10 +5,11 @@ import React, { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { api, appStore, ScreenView } from "../core";
+import { handOffOrRefuse } from "../core/handOff";
 import { NavigationService } from "../core/NavigationService";
 import { getDeviceFacts } from "../platform/device";
 import { showDialog } from "../platform/dialogs";
-import { canOpen, open } from "../platform/handoff";
+import { open } from "../platform/handoff";
 import { Header } from "../ui/frame";
 import { Icon } from "../ui/icons";
 import { Avatar } from "./Avatar";
@@ -37,14 +38,11 @@ async function sendEmail(address: string) {
     await open(url);
     return;
   }
-  if (await canOpen(url)) await open(url);
-  else showDialog("Error", "Unable to send email.");
+  await handOffOrRefuse(url, "Unable to send email.");
 }
 
 async function call(phone: string) {
-  const url = "tel:" + phone;
-  if (await canOpen(url)) await open(url);
-  else showDialog("Error", "Unable to make calls from this device.");
+  await handOffOrRefuse("tel:" + phone, "Unable to make calls from this device.");
 }
 
 const LINKS: { label: string; icon: string; kind: ListingsKind | "saved" }[] = [

@@ -1,16 +1,14 @@
 // The users page of the Insights tab: the name search, the tag-filter box, and a row per client
 // with the call, chat or text buttons.
 import { observer } from "mobx-react-lite";
-import React, { useRef } from "react";
+import React from "react";
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from "react-native";
 
@@ -18,6 +16,7 @@ import { appStore } from "../core";
 import { isOn } from "../core/flags";
 import type { Id } from "../core/types";
 import { ScaleTouchable } from "../ui/buttons";
+import { NameSearchBar } from "../ui/form/NameSearchBar";
 import { GeneralIcon, Icon } from "../ui/icons";
 import { Avatar } from "./Avatar";
 import type { InsightsUserEntry, Tag } from "./records";
@@ -39,52 +38,6 @@ export interface InsightsUsersListProps {
   callUser: (phone: string) => void;
   textUser: (phone: string) => void;
 }
-
-const SearchField = observer(function SearchField({
-  text,
-  editing,
-  onChange,
-}: {
-  text: string;
-  editing: boolean;
-  onChange: (text: string) => void;
-}) {
-  const input = useRef<TextInput>(null);
-  const dark = appStore.mode === "dark";
-  const clear = () => {
-    onChange("");
-    input.current?.blur();
-    Keyboard.dismiss();
-  };
-  return (
-    <View
-      style={[styles.search, { backgroundColor: dark ? appStore.themes.dark.background2 : "#eee" }]}
-    >
-      <Icon name="search" size={18} color="#777" />
-      <TextInput
-        ref={input}
-        value={text}
-        onChangeText={onChange}
-        placeholder="Search by name"
-        placeholderTextColor={dark ? "#cdcdcd" : "#777"}
-        autoCorrect={false}
-        returnKeyType="go"
-        accessibilityLabel="Search by name"
-        style={[styles.searchInput, { color: appStore.palette.textPrimary }]}
-        testID="insights-search"
-      />
-      {editing ? (
-        <ScaleTouchable
-          accessibilityLabel="Clear search"
-          onPress={clear}
-          testID="insights-search-clear"
-        >
-          <Icon name="close" size={16} color="#777" />
-        </ScaleTouchable>
-      ) : null}
-    </View>
-  );
-});
 
 const FiltersBox = observer(function FiltersBox({
   empty,
@@ -140,22 +93,28 @@ const UserRow = observer(function UserRow({
   const chat = isOn(appStore.app_config.toggles?.chatEnabled);
   const phone = user.phone;
   const name = user.display_name;
+  // The row's own button and its call, chat and text buttons sit side by side, never one
+  // inside the other.
   return (
-    <Pressable
-      onPress={() => onSelect(user.id)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <View
       style={[styles.row, { borderBottomColor: palette.border2 }]}
       testID={`insights-user-${user.id}`}
     >
-      <Avatar name={name} photo={user.photo} size={50} />
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
-          {name}
-        </Text>
-        {phone ? <Text style={{ color: palette.textSecondary }}>{phone}</Text> : null}
-        <TagChips tags={user.tags} truncate onPress={() => onSelect(user.id)} />
-      </View>
+      <Pressable
+        onPress={() => onSelect(user.id)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={styles.rowMain}
+      >
+        <Avatar name={name} photo={user.photo} size={50} />
+        <View style={styles.rowText}>
+          <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
+            {name}
+          </Text>
+          {phone ? <Text style={{ color: palette.textSecondary }}>{phone}</Text> : null}
+          <TagChips tags={user.tags} truncate onPress={() => onSelect(user.id)} />
+        </View>
+      </Pressable>
       <View style={styles.buttons}>
         {phone ? (
           <ScaleTouchable accessibilityLabel={`Call ${name}`} onPress={() => onCall(phone)}>
@@ -176,7 +135,7 @@ const UserRow = observer(function UserRow({
           </ScaleTouchable>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -186,7 +145,13 @@ export const InsightsUsersList = observer(function InsightsUsersList(
   const { users, currentTags, loading, refreshing, text, editing } = props;
   const header = (
     <View>
-      <SearchField text={text} editing={editing} onChange={props.searchFilterFunction} />
+      <NameSearchBar
+        text={text}
+        editing={editing}
+        onChangeText={props.searchFilterFunction}
+        testID="insights-search"
+        clearTestID="insights-search-clear"
+      />
       {currentTags.length > 0 ? (
         <FiltersBox empty={users.length === 0} onPress={props.clearFilters} />
       ) : null}
@@ -221,16 +186,6 @@ export const InsightsUsersList = observer(function InsightsUsersList(
 });
 
 const styles = StyleSheet.create({
-  search: {
-    height: 40,
-    borderRadius: 20,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    marginHorizontal: 15,
-    marginVertical: 10,
-  },
-  searchInput: { flex: 1, fontSize: 16, marginHorizontal: 8, height: 40 },
   filtersBox: {
     flexDirection: "row",
     alignItems: "center",
@@ -248,6 +203,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  rowMain: { flex: 1, flexDirection: "row", alignItems: "center" },
   rowText: { flex: 1, marginLeft: 12, overflow: "hidden" },
   name: { fontSize: 16, fontWeight: "600" },
   buttons: { flexDirection: "row", alignItems: "center", marginLeft: 8 },

@@ -66,11 +66,13 @@ export function TagChips({
         testID={testID}
       >
         {tags.map((tag) => (
+          // The strip lies inside its row's button, which screen readers and the keyboard use;
+          // a chip only keeps a tap on it from being taken for a scroll of the strip.
           <Pressable
             key={tag.tag}
             onPress={() => onPress?.()}
-            accessibilityRole="button"
-            accessibilityLabel={tag.tag_long}
+            accessible={false}
+            focusable={false}
             style={styles.stripChip}
           >
             <Chip tag={tag} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -6,7 +6,7 @@ import { analyticsQueue, appStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import { clearDialogsForTests, pendingDialogs } from "../platform/dialogs";
 import * as handoff from "../platform/handoff";
-import { holdCalls } from "./heldCalls";
+import { holdCalls } from "../core/testing/holdCalls";
 import Insights from "./Insights";
 import InsightsFilters from "./InsightsFilters";
 import InsightsUser from "./InsightsUser";
@@ -172,6 +172,18 @@ describe("Insights users page", () => {
     open();
     expect(buttonsOf("Ann Lee")).toEqual(ann);
     expect(buttonsOf("Bo Park")).toEqual(bo);
+  });
+
+  test("a row's button holds no other control; a tap on its tag strip opens the client", () => {
+    const { navigate } = open();
+    const row = screen.getByRole("button", { name: "Ann Lee" });
+    const inside = within(row)
+      .queryAllByRole("button")
+      .filter((control) => control !== row)
+      .map((control) => control.props.accessibilityLabel as string);
+    expect(inside).toEqual([]);
+    fireEvent.press(within(row).getByText("Hot lead"));
+    expect(navigate).toHaveBeenLastCalledWith("InsightsUser", { open: true, user_id: 1 });
   });
 
   test("the chat button asks first and opens the Chat tab's rooms with the user's id", () => {

@@ -11,12 +11,11 @@ import { NavigationService } from "../../core/NavigationService";
 import { settings } from "../../core/settings";
 import {
   configuredVersion,
-  storePage,
+  openStorePage,
   updateAvailable as newerPublished,
 } from "../../core/versions";
 import { UpdateBoxArt } from "../../img";
 import { vmlogo } from "../../img/logo";
-import { openExternal } from "../../platform/browser";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import { getDeviceFacts } from "../../platform/device";
 import { updates } from "../../platform/updates";
@@ -26,12 +25,6 @@ import { BackPage } from "../../ui/frame";
 export interface SettingsAboutProps {
   navigation?: { goBack(): void };
   route?: { params?: { open?: unknown } };
-}
-
-/** The store page of the running platform, handed to the system; nothing without one. */
-export function openStore() {
-  const page = storePage(appStore.app_config);
-  if (page) void openExternal(page);
 }
 
 /** The label of the running over-the-air package, or null; a failing service counts as none. */
@@ -78,7 +71,7 @@ const UpdateBox = observer(function UpdateBox() {
         <PrimaryButton
           label="Update now"
           smallText
-          onPress={openStore}
+          onPress={() => openStorePage(appStore.app_config)}
           labelStyle={styles.updateButtonLabel}
           buttonStyle={styles.updateButtonShape}
         />

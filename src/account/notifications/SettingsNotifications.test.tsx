@@ -7,7 +7,8 @@ import type { Fail, Ok, UserRecord } from "../../core/types";
 import { resetPermissionsForTests, setPermissionForTests } from "../../platform/permissions";
 import { currentFlash, hideFlash } from "../../ui/flash";
 import { PermissionsPopup } from "../../ui/prompts";
-import SettingsNotifications, { heldPrefs } from "./SettingsNotifications";
+import { notificationPrefsOf } from "../../core/readers/notificationPrefs";
+import SettingsNotifications from "./SettingsNotifications";
 
 jest.mock("../../platform/device", () => {
   const facts = {
@@ -89,7 +90,7 @@ test.each<[string, UserRecord, { email: boolean; push: boolean }]>([
     { email: true, push: true },
   ],
 ])("the switches start from %s", (_case, user, expected) => {
-  expect(heldPrefs(user)).toEqual(expected);
+  expect(notificationPrefsOf(user)).toEqual(expected);
 });
 
 test("an immediate Save sends the held choices; the store keeps its record after a success", () => {

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { api, appStore, ScreenView, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
+import { notificationPrefsOf } from "../../core/readers/notificationPrefs";
 import { sessionGuard } from "../../core/session";
-import type { UserRecord } from "../../core/types";
 import { getDeviceFacts } from "../../platform/device";
 import { ScaleTouchable } from "../../ui/buttons";
 import { showFlash } from "../../ui/flash";
@@ -16,16 +16,6 @@ import { hidePermissionsPopup, showPermissionsPopup } from "../../ui/prompts";
 
 export const PREFS_SAVED = "Preferences saved";
 export const PREFS_FAILED = "Unable to update. Please try later.";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === "object" && !Array.isArray(value);
-
-/** The user's choices as held in the record: each on when its field is truthy. */
-export function heldPrefs(user: UserRecord): { email: boolean; push: boolean } {
-  const prefs = isRecord(user.meta) ? user.meta.notification_prefs : undefined;
-  if (!isRecord(prefs)) return { email: false, push: false };
-  return { email: !!prefs.email, push: !!prefs.push };
-}
 
 export interface SettingsNotificationsProps {
   navigation?: { goBack(): void };
@@ -54,7 +44,7 @@ const SettingsNotifications = observer(function SettingsNotifications({
   route,
 }: SettingsNotificationsProps) {
   // Read once: afterwards the switches follow only the user's taps.
-  const [initial] = useState(() => heldPrefs(userStore.user));
+  const [initial] = useState(() => notificationPrefsOf(userStore.user));
   const [email, setEmail] = useState(initial.email);
   const [push, setPush] = useState(initial.push);
   const open = route?.params?.open === true;

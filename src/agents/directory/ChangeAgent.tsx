@@ -2,16 +2,7 @@
 // agent first in onboarding, and the choice of agent through the profile's "Select agent".
 import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { api, appStore, ScreenView, uiStore, userStore } from "../../core";
 import { isOn } from "../../core/flags";
@@ -20,9 +11,10 @@ import type { AgentRecord, Id, UserRecord } from "../../core/types";
 import { isClientFirmCase } from "../../details/actions/agentRouting";
 import { showDialog } from "../../platform/dialogs";
 import { PrimaryButton, ScaleTouchable } from "../../ui/buttons";
+import { NameSearchBar } from "../../ui/form/NameSearchBar";
 import { showFlash } from "../../ui/flash";
 import { Header, pageBackground } from "../../ui/frame";
-import { GeneralIcon, Icon } from "../../ui/icons";
+import { GeneralIcon } from "../../ui/icons";
 import { AgentAvatar } from "../AgentAvatar";
 import { isRecord, officeOf, ownAgent, readAgent, readAgentList, sameId, textOf } from "../records";
 import {
@@ -144,7 +136,6 @@ const ChangeAgent = observer(function ChangeAgent({ navigation, route }: ChangeA
   const agentData = useRef<AgentRecord[]>([]);
   const suggestionAsked = useRef(false);
   const mounted = useRef(true);
-  const input = useRef<TextInput>(null);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
   const routeKey = route?.key;
@@ -283,12 +274,6 @@ const ChangeAgent = observer(function ChangeAgent({ navigation, route }: ChangeA
     setAgents(searchAgents(agentData.current, value));
   };
 
-  const clearSearch = () => {
-    search("");
-    input.current?.clear();
-    Keyboard.dismiss();
-  };
-
   const officeSelect = (id: Id) => {
     const selected = toggleOffice(selectedOffices, id);
     setSelectedOffices(selected);
@@ -297,8 +282,6 @@ const ChangeAgent = observer(function ChangeAgent({ navigation, route }: ChangeA
     setEditing(false);
   };
 
-  const dark = appStore.mode === "dark";
-  const palette = appStore.themes.dark;
   const accent = appStore.app_config.theme?.primary ?? "#333";
   const title = directoryTitle({
     signedIn: userStore.hasUser(),
@@ -332,30 +315,14 @@ const ChangeAgent = observer(function ChangeAgent({ navigation, route }: ChangeA
   } else {
     const listHead = (
       <View>
-        <View style={[styles.searchBox, { backgroundColor: dark ? palette.background2 : "#eee" }]}>
-          <Icon name="search" size={18} color="#777" />
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={search}
-            placeholder="Search by name"
-            placeholderTextColor={dark ? "#cdcdcd" : "#777"}
-            autoCorrect={false}
-            returnKeyType="go"
-            accessibilityLabel="Search by name"
-            style={[styles.searchInput, { color: dark ? palette.textPrimary : "#333" }]}
-            testID="agent-search"
-          />
-          {editing ? (
-            <ScaleTouchable
-              onPress={clearSearch}
-              accessibilityLabel="Clear search"
-              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            >
-              <Icon name="close" size={16} color="#777" />
-            </ScaleTouchable>
-          ) : null}
-        </View>
+        <NameSearchBar
+          text={text}
+          editing={editing}
+          onChangeText={search}
+          style={styles.searchBox}
+          testID="agent-search"
+          clearTestID="agent-search-clear"
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -447,16 +414,7 @@ export default ChangeAgent;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  searchBox: {
-    height: 40,
-    borderRadius: 20,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    marginHorizontal: 20,
-    marginTop: 10,
-  },
-  searchInput: { flex: 1, fontSize: 16, marginHorizontal: 8, height: 40 },
+  searchBox: { marginHorizontal: 20, marginTop: 10, marginBottom: 0 },
   chips: { paddingHorizontal: 20, paddingVertical: 10 },
   chip: {
     borderWidth: 1,

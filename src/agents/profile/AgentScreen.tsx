@@ -5,16 +5,16 @@ import React, { useEffect } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { appStore, chatAvailable, ScreenView } from "../../core";
+import { CONTACT_TILES } from "../../core/contactTiles";
 import { isOn } from "../../core/flags";
 import { NavigationService } from "../../core/NavigationService";
 import type { AgentRecord } from "../../core/types";
-import { licenseLine } from "../../details/agent/license";
+import { licenseLine } from "../../core/readers/license";
 import { getDeviceFacts } from "../../platform/device";
 import { PrimaryButton, ScaleTouchable } from "../../ui/buttons";
 import { Header, pageBackground } from "../../ui/frame";
 import { Icon } from "../../ui/icons";
 import { AgentAvatar } from "../AgentAvatar";
-import type { AgentContactKind } from "../contactEvent";
 import { isRecord, officeOf, ownAgent, sameId, textOf } from "../records";
 import { pressBlock, pressTile, type ContactContext } from "./contact";
 
@@ -36,20 +36,6 @@ export interface AgentScreenProps {
 export const CURRENT_AGENT = "This is your current agent";
 export const SELECT_AGENT = "Select agent";
 
-interface Tile {
-  label: string;
-  icon: string;
-  kind: AgentContactKind;
-  field: "phone" | "email" | "web";
-}
-
-const TILES: Tile[] = [
-  { label: "Text", icon: "details-sms", kind: "sms", field: "phone" },
-  { label: "Email", icon: "details-email", kind: "email", field: "email" },
-  { label: "Call", icon: "details-call", kind: "phone", field: "phone" },
-  { label: "Website", icon: "details-website", kind: "web", field: "web" },
-];
-
 function useColours() {
   const dark = appStore.mode === "dark";
   const palette = appStore.themes.dark;
@@ -68,7 +54,7 @@ const ContactTiles = observer(function ContactTiles({
   context: ContactContext;
 }) {
   const { accent } = useColours();
-  const tiles = TILES.filter((tile) => textOf(agent[tile.field]) !== "");
+  const tiles = CONTACT_TILES.filter((tile) => textOf(agent[tile.field]) !== "");
   const chat = chatAvailable();
   return (
     <View style={styles.tiles} testID="agent-tiles">

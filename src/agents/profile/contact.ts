@@ -1,10 +1,11 @@
 // What the agent profile's contact tiles and its e-mail and phone blocks hand to the device, when
 // they ask the device first, and the contact event each records.
+import { handOffOrRefuse } from "../../core/handOff";
 import { canOpenUrl } from "../../platform/browser";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import type { DeviceOs } from "../../platform/device";
 import { showDialog } from "../../platform/dialogs";
-import { canOpen, open } from "../../platform/handoff";
+import { open } from "../../platform/handoff";
 import { recordAgentContact, type AgentContactKind } from "../contactEvent";
 
 export const CANNOT_SMS = "Unable to send SMS from this device.";
@@ -47,12 +48,7 @@ async function askFirst(
   refusal: string,
   context: ContactContext,
 ) {
-  if (!(await canOpen(url))) {
-    refuse(refusal);
-    return;
-  }
-  await open(url);
-  recordAgentContact(kind, context.listingKey);
+  if (await handOffOrRefuse(url, refusal)) recordAgentContact(kind, context.listingKey);
 }
 
 /** Hands the address over without asking; the contact counts whether or not an app takes it. */

@@ -12,7 +12,7 @@ import { Header } from "../../ui/frame";
 import { JoinPrompt } from "../../ui/prompts";
 import { readChatUsers, sameId, type ChatUser } from "../records";
 import { MemberAvatar } from "../rooms/MemberAvatar";
-import { NameSearchBar } from "../rooms/NameSearchBar";
+import { NameSearchBar } from "../../ui/form/NameSearchBar";
 
 export interface ChatUsersParams {
   onUser?: (id: Id) => void;

@@ -6,7 +6,7 @@ import { appStore, userStore } from "../../core";
 import type { UserRecord } from "../../core/types";
 import { clearDialogsForTests, pendingDialogs } from "../../platform/dialogs";
 import { currentFlash, hideFlash } from "../../ui/flash";
-import { holdCalls } from "../rooms/fakeCalls";
+import { holdCalls } from "../../core/testing/holdCalls";
 import ChatInfo, { messageCount, type ChatInfoParams } from "./ChatInfo";
 import ChatUsers, { usersTitle, type ChatUsersParams } from "./ChatUsers";
 

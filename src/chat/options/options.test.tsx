@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { analyticsQueue, appStore, userStore } from "../../core";
 import { currentFlash, hideFlash } from "../../ui/flash";
 import { FormStylesDark, FormStylesLight } from "../../ui/form";
-import { holdCalls } from "../rooms/fakeCalls";
+import { holdCalls } from "../../core/testing/holdCalls";
 import ChatInvite from "./ChatInvite";
 import ChatOptions from "./ChatOptions";
 

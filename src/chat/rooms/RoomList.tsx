@@ -9,7 +9,7 @@ import { api, appStore, userStore } from "../../core";
 import { ReplyOrder } from "../../core/replyOrder";
 import { NotFoundArt, NotFoundArtDark } from "../../img";
 import { readRooms, type ChatRoom } from "../records";
-import { NameSearchBar } from "./NameSearchBar";
+import { NameSearchBar } from "../../ui/form/NameSearchBar";
 import { EmptyChatsPanel, ServerUnavailablePanel } from "./panels";
 import { RoomRow } from "./RoomRow";
 import { searchRooms } from "./roomText";

@@ -8,7 +8,7 @@ import type { UserRecord } from "../../core/types";
 import { clearDialogsForTests, pendingDialogs } from "../../platform/dialogs";
 import type { ChatRoom } from "../records";
 import ChatRooms, { type ChatRoomsParams } from "./ChatRooms";
-import { holdCalls } from "./fakeCalls";
+import { holdCalls } from "../../core/testing/holdCalls";
 import { RoomList } from "./RoomList";
 import { lastMessageLine, roomAvatar, roomTitle, searchRooms } from "./roomText";
 

@@ -133,7 +133,7 @@ export const ChatBubble = observer(function ChatBubble({
 
   const image = message.image ? (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Photo"
       onPress={() => onPhotoPress?.([message.image as string])}
     >
@@ -191,10 +191,16 @@ export const ChatBubble = observer(function ChatBubble({
 
   return (
     <View style={styles.column}>
+      {/* A group, not a button: the bubble holds links, photos and listings of its own. Its
+          options stay reachable through the long press and the accessibility action. */}
       <Pressable
-        accessibilityRole="button"
+        role="group"
         accessibilityLabel={message.user?.name ? `Message from ${message.user.name}` : "Message"}
         accessibilityHint="Long press for options"
+        accessibilityActions={[{ name: "longpress", label: "Options" }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === "longpress") onLongPress();
+        }}
         onLongPress={onLongPress}
         style={system ? styles.systemBubble : styles.bubble}
       >
@@ -238,7 +244,7 @@ const Attachment = observer(function Attachment({
   if (isPhotoAttachment(data)) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Photo"
         onPress={() => onPhotoPress?.([data.photo])}
         style={styles.photoTile}

@@ -79,9 +79,13 @@ const Avatar = observer(function Avatar({ user, hidden, onPress }: AvatarProps) 
   const palette = appStore.palette;
   const name = user?.name ?? "";
   return (
+    // A hidden avatar only keeps the bubble's place beside its run: screen readers skip it.
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel={name || "Sender"}
+      accessibilityRole={hidden ? undefined : "button"}
+      accessibilityLabel={hidden ? undefined : name || "Sender"}
+      accessible={!hidden}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
       disabled={hidden || !user}
       onPress={() => (user ? onPress?.(user) : undefined)}
       style={[

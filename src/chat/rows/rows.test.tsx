@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import React from "react";
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
@@ -64,7 +64,14 @@ describe("grouping of neighbouring messages", () => {
     if (_name === "just after midnight") first.createdAt = at(23, 59, 0, 1);
     render(row({ currentMessage: second, previousMessage: first }));
     expect(screen.queryByText("Ana Reyes ") !== null).toBe(header);
-    expect(screen.queryByTestId("chat-avatar-hidden") !== null).toBe(hidden);
+    expect(
+      screen.queryByTestId("chat-avatar-hidden", { includeHiddenElements: true }) !== null,
+    ).toBe(hidden);
+    // The place-keeping avatar is hidden from screen readers; a shown one is a button.
+    expect(screen.queryByTestId("chat-avatar-hidden")).toBeNull();
+    expect(screen.queryByTestId("chat-avatar")?.props.accessibilityRole).toBe(
+      hidden ? undefined : "button",
+    );
     expect(screen.queryByText("Mar 2, 2026") !== null).toBe(day);
   });
 
@@ -151,6 +158,17 @@ describe("message text", () => {
     fireEvent(screen.getAllByLabelText(/^Message/)[0], "longPress");
     expect(mockSheet).not.toHaveBeenCalled();
     expect(screen.queryByLabelText("Photo")).toBeNull();
+  });
+
+  it("a bubble is a group holding its photo button, and its options action opens the menu", () => {
+    render(row({ currentMessage: msg({ text: "hi there", image: "https://img.test/p.jpg" }) }));
+    const bubble = screen.getByLabelText("Message from Ana Reyes");
+    expect(bubble.props.role).toBe("group");
+    expect(bubble.props.accessibilityRole).toBeUndefined();
+    expect(within(bubble).getByRole("button", { name: "Photo" })).toBeTruthy();
+    fireEvent(bubble, "accessibilityAction", { nativeEvent: { actionName: "longpress" } });
+    const [options] = mockSheet.mock.calls[mockSheet.mock.calls.length - 1];
+    expect(options.options).toEqual(["Copy Text", "Cancel"]);
   });
 
   it("a message that is its listing alone shows only the card and copies an empty text", () => {

@@ -1,4 +1,4 @@
-import { isOn } from "../../core/flags";
+import { isOn } from "../flags";
 
 const textOf = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";

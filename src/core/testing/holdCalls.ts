@@ -1,15 +1,12 @@
-// For tests: holds the callbacks of the insights operations, so a test answers each request
-// when and how it wants.
-import { api } from "../core";
+// For tests: holds the callbacks of an `api` operation, so a test answers each request when and
+// how it wants.
+import type { Api } from "../Api";
+import { api } from "../index";
 
-type Operation =
-  | "insightsUsers"
-  | "insightsActivity"
-  | "insightsUser"
-  | "insightsListings"
-  | "insightsSavedSearches"
-  | "insightsTags"
-  | "generic";
+/** The operations of `api` (its methods). */
+type Operation = {
+  [K in keyof Api]: Api[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof Api];
 
 export interface HeldCall {
   /** The arguments that are not callbacks, in their order. */
@@ -22,6 +19,7 @@ export interface HeldCall {
 export function holdCalls(operation: Operation): HeldCall[] {
   const calls: HeldCall[] = [];
   jest.spyOn(api, operation).mockImplementation(((...args: unknown[]) => {
+    // The callbacks stand first (newChat) or after the arguments (the others).
     const fnAt = args.findIndex((arg) => typeof arg === "function");
     calls.push({
       args: args.filter((arg) => typeof arg !== "function"),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { holdCalls } from "../../chat/rooms/fakeCalls";
+import { holdCalls } from "../../core/testing/holdCalls";
 import { appStore, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { client, fullListing } from "../fixtures";

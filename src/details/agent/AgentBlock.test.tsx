@@ -4,7 +4,7 @@ import React from "react";
 import { appStore, userStore } from "../../core";
 import { agent, client, fullListing } from "../fixtures";
 import { AgentBlock } from "./AgentBlock";
-import { licenseLine } from "./license";
+import { licenseLine } from "../../core/readers/license";
 
 const listing = fullListing();
 

@@ -10,7 +10,7 @@ import { UserPicture } from "../../img/defaults";
 import { PrimaryButton, ScaleTouchable } from "../../ui/buttons";
 import { AgentLockArt, NoAgentArt } from "../art";
 import type { AgentBlockProps } from "../page/slots";
-import { licenseLine, shownText } from "./license";
+import { licenseLine, shownText } from "../../core/readers/license";
 
 export const AGENT_CONTACT = "Contact Agent";
 export const NO_AGENT_TITLE = "Don't have an agent?";

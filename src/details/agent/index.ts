@@ -1,2 +1,1 @@
 export { AgentBlock } from "./AgentBlock";
-export { licenseLine, shownText } from "./license";

@@ -5,26 +5,13 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { appStore, userStore } from "../../core";
+import { CONTACT_TILES } from "../../core/contactTiles";
 import { UserPicture } from "../../img/defaults";
 import { ScaleTouchable } from "../../ui/buttons";
 import { Icon } from "../../ui/icons";
-import { licenseLine, shownText } from "../agent";
+import { licenseLine, shownText } from "../../core/readers/license";
 import type { SectionProps } from "../page/slots";
-import { contact, type ContactKind } from "./contact";
-
-interface Tile {
-  label: string;
-  icon: string;
-  kind: ContactKind;
-  field: "phone" | "email" | "web";
-}
-
-const TILES: Tile[] = [
-  { label: "Text", icon: "details-sms", kind: "sms", field: "phone" },
-  { label: "Email", icon: "details-email", kind: "email", field: "email" },
-  { label: "Call", icon: "details-call", kind: "phone", field: "phone" },
-  { label: "Website", icon: "details-website", kind: "web", field: "web" },
-];
+import { contact } from "./contact";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -59,7 +46,7 @@ export const MortgageProBlock = observer(function MortgageProBlock({ listing }: 
         </View>
       </View>
       <View style={styles.tiles} testID="mpro-tiles">
-        {TILES.map((tile) => {
+        {CONTACT_TILES.map((tile) => {
           const value = shownText(mpro[tile.field]);
           if (value === "") return null;
           return (

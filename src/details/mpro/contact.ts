@@ -1,12 +1,11 @@
 // The contact tiles of the Mortgage Pro block: what each hands to the device and the contact
 // event it records for the tenant's analytics.
 import { ScreenAction } from "../../core";
+import type { ContactKind } from "../../core/contactTiles";
+import { handOffOrRefuse } from "../../core/handOff";
 import type { AnalyticsEvent } from "../../core/types";
 import { openBrowser } from "../../platform/browser/openBrowser";
-import { showDialog } from "../../platform/dialogs";
-import { canOpen, open } from "../../platform/handoff";
-
-export type ContactKind = "sms" | "email" | "phone" | "web";
+import { open } from "../../platform/handoff";
 
 export const CANNOT_SMS = "Unable to send SMS from this device.";
 export const CANNOT_CALL = "Unable to make calls from this device.";
@@ -30,12 +29,7 @@ function record(kind: ContactKind, target: ContactTarget) {
 
 /** Asks first; only an address the device can open is handed over, and only then recorded. */
 async function openChecked(kind: ContactKind, url: string, refusal: string, target: ContactTarget) {
-  if (!(await canOpen(url))) {
-    showDialog("Error", refusal);
-    return;
-  }
-  await open(url);
-  record(kind, target);
+  if (await handOffOrRefuse(url, refusal)) record(kind, target);
 }
 
 /** The press of a tile: `value` is the phone number, e-mail address or web address. */

@@ -1,7 +1,8 @@
 import React, { useContext, useEffect, useState, useSyncExternalStore } from "react";
-import { Animated, Pressable, StyleSheet, Text } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { GeneralIcon, type GeneralIconName } from "../icons";
 import {
   DEFAULT_FLASH_DURATION,
   currentFlash,
@@ -14,7 +15,14 @@ import {
 export const flashColours: Readonly<Record<FlashType, string>> = {
   success: "#2e9e5b",
   danger: "#d0382b",
-  info: "#2f6fba",
+  warning: "#b35c00",
+};
+
+/** The icon drawn beside the text of each type of message. */
+export const flashIcons: Readonly<Record<FlashType, GeneralIconName>> = {
+  success: "check-circle",
+  danger: "x-circle",
+  warning: "alert-triangle",
 };
 
 function FlashBanner({ flash, top }: { flash: FlashMessage; top: number }) {
@@ -53,8 +61,23 @@ function FlashBanner({ flash, top }: { flash: FlashMessage; top: number }) {
         onPress={hideFlash}
         style={[styles.banner, { backgroundColor: flashColours[flash.type], paddingTop: top + 12 }]}
       >
-        <Text style={styles.message}>{flash.message}</Text>
-        {flash.description ? <Text style={styles.description}>{flash.description}</Text> : null}
+        <View style={styles.row}>
+          {/* A picture of the type only: the label above already reads the whole message. */}
+          <GeneralIcon
+            testID={`flash-icon-${flash.type}`}
+            name={flashIcons[flash.type]}
+            size={22}
+            color="#fff"
+            style={styles.icon}
+            aria-hidden
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.texts}>
+            <Text style={styles.message}>{flash.message}</Text>
+            {flash.description ? <Text style={styles.description}>{flash.description}</Text> : null}
+          </View>
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -71,6 +94,9 @@ export function FlashHost() {
 const styles = StyleSheet.create({
   wrap: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
   banner: { paddingHorizontal: 16, paddingBottom: 12 },
+  row: { flexDirection: "row", alignItems: "center" },
+  icon: { marginRight: 10 },
+  texts: { flex: 1 },
   message: { color: "#fff", fontSize: 15, fontWeight: "bold" },
   description: { color: "#fff", fontSize: 14, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-export type FlashType = "success" | "danger" | "info";
+export type FlashType = "success" | "danger" | "warning";
 
 export interface FlashOptions {
   message: string;

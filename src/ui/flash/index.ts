@@ -1,4 +1,4 @@
-export { FlashHost, flashColours } from "./FlashHost";
+export { FlashHost, flashColours, flashIcons } from "./FlashHost";
 export {
   DEFAULT_FLASH_DURATION,
   currentFlash,

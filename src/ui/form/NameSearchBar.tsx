@@ -1,12 +1,19 @@
-// The pill-shaped search field over the chat lists: the search glyph, the text field and, while
+// The pill-shaped search field over the lists of people: the search glyph, the text field and, while
 // a text is typed, the clear button that empties it and closes the keyboard.
 import { observer } from "mobx-react-lite";
 import React, { useRef } from "react";
-import { Keyboard, StyleSheet, TextInput, View } from "react-native";
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { appStore } from "../../core";
-import { ScaleTouchable } from "../../ui/buttons";
-import { Icon } from "../../ui/icons";
+import { ScaleTouchable } from "../buttons";
+import { Icon } from "../icons";
 
 export interface NameSearchBarProps {
   text: string;
@@ -14,6 +21,9 @@ export interface NameSearchBarProps {
   editing: boolean;
   onChangeText: (text: string) => void;
   testID?: string;
+  clearTestID?: string;
+  /** The bar's margins where the list around it needs others. */
+  style?: StyleProp<ViewStyle>;
 }
 
 export const NameSearchBar = observer(function NameSearchBar({
@@ -21,6 +31,8 @@ export const NameSearchBar = observer(function NameSearchBar({
   editing,
   onChangeText,
   testID,
+  clearTestID = "search-clear",
+  style,
 }: NameSearchBarProps) {
   const dark = appStore.mode === "dark";
   const input = useRef<TextInput>(null);
@@ -31,7 +43,11 @@ export const NameSearchBar = observer(function NameSearchBar({
   };
   return (
     <View
-      style={[styles.bar, { backgroundColor: dark ? appStore.themes.dark.background2 : "#eee" }]}
+      style={[
+        styles.bar,
+        style,
+        { backgroundColor: dark ? appStore.themes.dark.background2 : "#eee" },
+      ]}
     >
       <Icon name="search" size={18} color="#777" />
       <TextInput
@@ -47,13 +63,20 @@ export const NameSearchBar = observer(function NameSearchBar({
         testID={testID}
       />
       {editing ? (
-        <ScaleTouchable accessibilityLabel="Clear search" onPress={clear} testID="search-clear">
+        <ScaleTouchable
+          accessibilityLabel="Clear search"
+          onPress={clear}
+          hitSlop={CLEAR_SLOP}
+          testID={clearTestID}
+        >
           <Icon name="close" size={16} color="#777" />
         </ScaleTouchable>
       ) : null}
     </View>
   );
 });
+
+const CLEAR_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
   bar: {
