@@ -21,6 +21,7 @@ import { getDeviceFacts } from "../platform/device";
 import { NightModeManager } from "../platform/nightMode";
 import { permissions } from "../platform/permissions";
 import { Header, PrimaryButton } from "../ui";
+import { useNoSwipeBack } from "../ui/frame";
 
 export type OnboardingPage = "location" | "notifications" | "done";
 
@@ -74,12 +75,10 @@ const OnboardingPerms = observer(function OnboardingPerms({ navigation }: Onboar
   // Mirrors the pager's position, so that screen readers skip the pages out of view.
   const [shown, setShown] = useState(0);
 
+  // There is no way back out of onboarding.
+  useNoSwipeBack(navigation);
   useEffect(() => {
     ScreenView("Onboarding");
-    // There is no way back out of onboarding.
-    navigation?.setOptions?.({ gestureEnabled: false });
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /** Moves to the page after the given one; a repeated press lands on the same page. */

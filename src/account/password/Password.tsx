@@ -17,7 +17,7 @@ import {
   type FieldValues,
   type ListField,
 } from "../../ui/form";
-import { Header, pageBackground } from "../../ui/frame";
+import { Header, pageBackground, useNoSwipeBack } from "../../ui/frame";
 
 export interface PasswordProps {
   navigation: {
@@ -62,11 +62,7 @@ const Password = observer(function Password({ navigation, route }: PasswordProps
   const form = useRef<FieldListFormHandle>(null);
   const mounted = useMounted();
 
-  useEffect(() => {
-    navigation.setOptions?.({ gestureEnabled: false });
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useNoSwipeBack(navigation);
 
   useEffect(() => {
     if (open) ScreenView("Profile");

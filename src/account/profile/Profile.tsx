@@ -21,7 +21,7 @@ import {
   type ListField,
 } from "../../ui/form";
 import { valid_email, valid_phone } from "../../ui/format";
-import { Header, pageBackground } from "../../ui/frame";
+import { Header, pageBackground, useNoSwipeBack } from "../../ui/frame";
 import { ProfilePhoto } from "./ProfilePhoto";
 
 export interface ProfileProps {
@@ -122,11 +122,7 @@ const Profile = observer(function Profile({ navigation, route }: ProfileProps) {
   const palette = appStore.palette;
   const agent = userStore.isAgent();
 
-  useEffect(() => {
-    navigation.setOptions?.({ gestureEnabled: false });
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useNoSwipeBack(navigation);
 
   useEffect(() => {
     if (open) ScreenView("Profile");

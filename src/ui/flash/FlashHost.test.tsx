@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe("FlashHost", () => {
   test.each([
-    ["success", "#2e9e5b"],
+    ["success", "#1e7d45"],
     ["danger", "#d0382b"],
     ["warning", "#b35c00"],
   ] as const)("shows a %s message with its description as an alert on %s", (type, colour) => {

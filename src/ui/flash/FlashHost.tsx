@@ -13,7 +13,7 @@ import {
 } from "./flash";
 
 export const flashColours: Readonly<Record<FlashType, string>> = {
-  success: "#2e9e5b",
+  success: "#1e7d45",
   danger: "#d0382b",
   warning: "#b35c00",
 };

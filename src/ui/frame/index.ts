@@ -6,3 +6,4 @@ export { gotoScreen } from "./gotoScreen";
 export { Header, type HeaderProps } from "./Header";
 export { Fade, stopOf } from "./Fade";
 export { useLeaveOnce } from "./useLeaveOnce";
+export { useNoSwipeBack, type SwipeBackNavigation } from "./useNoSwipeBack";
