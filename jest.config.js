@@ -14,5 +14,5 @@ module.exports = {
   ],
   globalSetup: "<rootDir>/jest.timezone.js",
   setupFiles: ["<rootDir>/jest.setup.js"],
-  setupFilesAfterEnv: ["<rootDir>/jest.fonts.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest.fonts.js", "<rootDir>/jest.cleanup.js"],
 };

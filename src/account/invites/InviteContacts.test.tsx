@@ -133,6 +133,8 @@ test("select, search, select all and deselect all", async () => {
   expect(rows()).toHaveLength(4);
   expect(row("Ana Avila, ana@x.test").props.accessibilityState).toMatchObject({ checked: true });
   expect(row("Ben Baker, ben@x.test").props.accessibilityState).toMatchObject({ checked: false });
+  // The list's pending cell batch ends with the screen, inside the test.
+  screen.unmount();
 });
 
 test("Confirm and Invite send the selection; success clears it and opens the success screen", async () => {

@@ -244,6 +244,8 @@ describe("ChatUsers", () => {
     fireEvent.press(screen.getByRole("button", { name: "Clear search" }));
     expect(screen.getByRole("header", { name: "4 Users" })).toBeTruthy();
     expect(calls).toHaveLength(1);
+    // The list's pending cell batch ends with the screen, inside the test.
+    screen.unmount();
   });
 
   test("a list of only the user: 1 User, the search bar, no rows", () => {

@@ -163,6 +163,8 @@ describe("ContentBlocks: how texts look", () => {
 
 describe("ContentBlocks: a node that cannot be drawn", () => {
   it("shows nothing, is reported, and leaves the other nodes in place", () => {
+    // React logs the error its boundary caught; that log is expected here and checked below.
+    const logged = jest.spyOn(console, "error").mockImplementation(() => {});
     draw(
       [
         { type: "text", position: 200, value: "Before" },
@@ -181,6 +183,11 @@ describe("ContentBlocks: a node that cannot be drawn", () => {
     ]);
     expect(screen.queryByText("Something went wrong here.")).toBeNull();
     expect(errorReports.recent().map((r) => [r.errorClass, r.message])).toEqual([
+      ["MalformedContentError", "Content block at 200: a text node's value is object"],
+    ]);
+    const loggedErrors = logged.mock.calls.flat().filter((arg) => arg instanceof Error);
+    logged.mockRestore();
+    expect(loggedErrors.map((e) => [e.name, e.message])).toEqual([
       ["MalformedContentError", "Content block at 200: a text node's value is object"],
     ]);
   });
