@@ -97,6 +97,14 @@ export async function sentEvents(page: Page, demo: DemoClient): Promise<Record<s
   return sent.flatMap((r) => (r.body as { analytics?: Record<string, unknown>[] }).analytics ?? []);
 }
 
+/** The "contact" events among those the app has sent, each with its event time. */
+export async function sentContactEvents(
+  page: Page,
+  demo: DemoClient,
+): Promise<Record<string, unknown>[]> {
+  return (await sentEvents(page, demo)).filter((e) => e.event_type === "contact");
+}
+
 /** "#rrggbb" as the browser reports computed colours. */
 export function rgb(hex: string): string {
   const h = hex.replace("#", "");

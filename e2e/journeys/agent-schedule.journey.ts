@@ -9,7 +9,7 @@ import {
   openSearchSignedIn,
   recordOpens,
   requestsTo,
-  sentEvents,
+  sentContactEvents,
   storeApiKey,
   waitFor,
   listingCase,
@@ -197,10 +197,8 @@ const journeys: Journey[] = [
       await waitFor("the web site to open", async () =>
         (await openedUrls(page)).includes("https://coastalhomeloans.example.com"),
       );
-      const contactsOf = (events: Record<string, unknown>[]) =>
-        events.filter((e) => e.event_type === "contact");
       const web = await waitFor("the web contact event", async () => {
-        const found = contactsOf(await sentEvents(page, demo));
+        const found = await sentContactEvents(page, demo);
         return found.length > 0 ? found : null;
       });
       const { event_time: time, ...event } = web[0];
@@ -224,7 +222,7 @@ const journeys: Journey[] = [
       // Another Website press is the settle signal: once its event is in, the Call press is too.
       await block.getByRole("button", { name: "Website" }).click();
       const all = await waitFor("the second web event", async () => {
-        const found = contactsOf(await sentEvents(page, demo));
+        const found = await sentContactEvents(page, demo);
         return found.length >= 2 ? found : null;
       });
       assert(

@@ -12,7 +12,7 @@ import {
   openSearchSignedIn,
   recordOpens,
   requestsTo,
-  sentEvents,
+  sentContactEvents,
   storeApiKey,
   waitFor,
 } from "../helpers";
@@ -36,9 +36,7 @@ async function directoryAgent(demo: DemoClient, name: string): Promise<Directory
 
 /** The contact events the server got, once the analytics queue is sent. */
 async function sentContacts(page: Page, demo: DemoClient): Promise<Record<string, unknown>[]> {
-  return (await sentEvents(page, demo))
-    .filter((e) => e.event_type === "contact")
-    .map(({ event_time: _time, ...event }) => event);
+  return (await sentContactEvents(page, demo)).map(({ event_time: _time, ...event }) => event);
 }
 
 const detailsOf = (page: Page) => page.getByTestId("screen-Details").last();

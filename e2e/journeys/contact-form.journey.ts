@@ -8,7 +8,7 @@ import {
   openSearchSignedIn,
   recordOpens,
   requestsTo,
-  sentEvents,
+  sentContactEvents,
   waitFor,
   listingCase,
 } from "../helpers";
@@ -113,7 +113,7 @@ const journeys: Journey[] = [
       await page.getByRole("button", { name: "Call (212) 555-0142" }).click();
       await waitFor("the call", async () => (await openedUrls(page)).includes("tel:+12125550142"));
       const calls = await waitFor("the phone contact event", async () => {
-        const found = (await sentEvents(page, demo)).filter((e) => e.event_type === "contact");
+        const found = await sentContactEvents(page, demo);
         return found.length > 0 ? found : null;
       });
       const { event_time: time, ...event } = calls[0];
