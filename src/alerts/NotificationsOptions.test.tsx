@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { renderScreen } from "../auth/testing";
+import { renderScreen } from "../core/testing/screens";
 import { api, appStore, userStore } from "../core";
 import type { Fail, Ok } from "../core/types";
 import { currentFlash, hideFlash } from "../ui/flash";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { renderScreen } from "../auth/testing";
+import { renderScreen } from "../core/testing/screens";
 import { api, appStore, uiStore, userStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import type { Fail, Ok } from "../core/types";

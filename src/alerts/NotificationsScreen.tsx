@@ -18,7 +18,7 @@ import { NavigationService } from "../core/NavigationService";
 import { saveUserData } from "../core/session";
 import type { AlertRecord } from "../core/types";
 import { configuredVersion, openStorePage, updateAvailable } from "../core/versions";
-import { ChatOutlineIcon, UnableToLoadArt, UnableToLoadArtDark } from "../details/art";
+import { ChatOutlineIcon, UnableToLoadArt, UnableToLoadArtDark } from "../img/art";
 import { NoAlertsArt, NoAlertsArtDark, UpdateBoxArt } from "../img";
 import { ListingPhoto } from "../listing";
 import { getDeviceFacts } from "../platform/device";

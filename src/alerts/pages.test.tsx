@@ -2,7 +2,7 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { renderScreen } from "../auth/testing";
+import { renderScreen } from "../core/testing/screens";
 import { api, appStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import type { Fail, Ok } from "../core/types";

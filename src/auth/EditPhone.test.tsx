@@ -4,7 +4,13 @@ import React from "react";
 import { userStore } from "../core";
 import { logOut } from "../core/session";
 import EditPhone, { PHONE_INVALID, SAVE_FAILED } from "./EditPhone";
-import { dialogs, fakeApi, renderScreen, resetStores, spyNavigation } from "./testing";
+import {
+  dialogs,
+  fakeApi,
+  renderScreen,
+  resetStores,
+  spyNavigation,
+} from "../core/testing/screens";
 
 let nav: ReturnType<typeof spyNavigation>;
 let order: string[];

@@ -10,7 +10,7 @@ import type { UserRecord } from "../core/types";
 import { showDialog } from "../platform/dialogs";
 import { valid_phone } from "../ui";
 import { FormButton, FormInput, FormScreen, useMounted, useStartWidth } from "../ui/form";
-import { useHeaderTop } from "./layout";
+import { useHeaderTop } from "../ui/frame/headerTop";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
 export const PHONE_INVALID = "Please enter a valid phone number";

@@ -16,7 +16,7 @@ import {
   useStartWidth,
 } from "../ui/form";
 import { authErrorReply } from "./authErrors";
-import { useHeaderTop } from "./layout";
+import { useHeaderTop } from "../ui/frame/headerTop";
 
 export interface EmailLinkScreenProps {
   screenName: string;

@@ -10,7 +10,7 @@ import {
   renderScreen,
   resetStores,
   spyNavigation,
-} from "./testing";
+} from "../core/testing/screens";
 
 let nav: ReturnType<typeof spyNavigation>;
 

@@ -5,7 +5,14 @@ import React from "react";
 import { appStore } from "../core";
 import type { AppConfig, LoginReply, UserRecord } from "../core/types";
 import Login, { EMAIL_KEY } from "./Login";
-import { dialogs, fakeApi, renderScreen, resetStores, spyNavigation, TENANT } from "./testing";
+import {
+  dialogs,
+  fakeApi,
+  renderScreen,
+  resetStores,
+  spyNavigation,
+  TENANT,
+} from "../core/testing/screens";
 
 const reply = (user: UserRecord, extra: Partial<LoginReply> = {}): LoginReply => ({
   user: { user_id: 7, email: "ada@x.test", ...user },

@@ -14,7 +14,7 @@ import { storage } from "../platform/storage";
 import { PrimaryButton, valid_email, valid_password } from "../ui";
 import { BusyBlock, EmailField, FormScreen, LabelledInput, TextLink, useMounted } from "../ui/form";
 import { authErrorReply } from "./authErrors";
-import { useHeaderTop } from "./layout";
+import { useHeaderTop } from "../ui/frame/headerTop";
 import { LogoImage } from "./LogoImage";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 

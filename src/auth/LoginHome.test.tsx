@@ -12,7 +12,7 @@ import {
   SearchArtDark,
 } from "../img";
 import LoginHome from "./LoginHome";
-import { renderScreen, resetStores, spyNavigation, TENANT } from "./testing";
+import { renderScreen, resetStores, spyNavigation, TENANT } from "../core/testing/screens";
 
 const W = 390;
 const SETTLE = 150;

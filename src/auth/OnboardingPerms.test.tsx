@@ -11,7 +11,7 @@ import {
   setPermissionForTests,
 } from "../platform/permissions";
 import OnboardingPerms, { onboardingPages } from "./OnboardingPerms";
-import { fakeApi, renderScreen, resetStores, spyNavigation, TENANT } from "./testing";
+import { fakeApi, renderScreen, resetStores, spyNavigation, TENANT } from "../core/testing/screens";
 
 let nav: ReturnType<typeof spyNavigation>;
 

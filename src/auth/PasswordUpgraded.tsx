@@ -9,7 +9,7 @@ import { UpdateAvailableArt, UpdateAvailableArtDark } from "../img";
 import { showDialog } from "../platform/dialogs";
 import { EmailField, FormButton, FormScreen, useEmailEntry, useStartWidth } from "../ui/form";
 import { authErrorReply } from "./authErrors";
-import { useHeaderTop } from "./layout";
+import { useHeaderTop } from "../ui/frame/headerTop";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
 type PasswordUpgradedParams = { email: string };

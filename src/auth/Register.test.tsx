@@ -14,7 +14,7 @@ import {
   resetStores,
   spyNavigation,
   TENANT,
-} from "./testing";
+} from "../core/testing/screens";
 
 let nav: ReturnType<typeof spyNavigation>;
 

@@ -23,7 +23,7 @@ import { PrimaryButton, valid_email, valid_name, valid_password, valid_phone } f
 import { BusyBlock, BusySpinner, FormInput, FormScreen, TextLink, useMounted } from "../ui/form";
 import { authErrorReply, firstField } from "./authErrors";
 import { Fingerprint } from "./fingerprint";
-import { useHeaderTop } from "./layout";
+import { useHeaderTop } from "../ui/frame/headerTop";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";
 
 export const NAME_ERROR_TEXT = "Please enter both first and last name";

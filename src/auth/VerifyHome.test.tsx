@@ -12,7 +12,7 @@ import {
   resetStores,
   spyNavigation,
   TENANT,
-} from "./testing";
+} from "../core/testing/screens";
 import VerifyHome, { CODE_EMPTY, CODE_WRONG } from "./VerifyHome";
 
 let nav: ReturnType<typeof spyNavigation>;

@@ -6,6 +6,8 @@
 import { isRecord, readNumber, readText } from "../core/readers/values";
 import type { Id } from "../core/types";
 
+export type { ChatMessagesQuery } from "../core/types";
+
 // ---- markers ---------------------------------------------------------------------------------
 
 /** Stands in a message's text when the message is its attachment alone. */
@@ -268,14 +270,6 @@ export interface OutgoingMessage {
   _id: string;
   sentEpoch: string;
   attachments: ChatAttachment | null;
-}
-
-/** The cursors of a message request; each is sent only when set. */
-export interface ChatMessagesQuery {
-  id: Id;
-  before?: Id | null;
-  since?: Id | null;
-  oldest?: Id | null;
 }
 
 /** One message, or null when it is not a record or has no id (it could not be matched). */

@@ -280,23 +280,22 @@ export interface AlertListing {
   [key: string]: unknown;
 }
 
-// The chat records live with the chat; they are named here too for code that reads the
-// app's records from one place.
-export type {
-  ChatAttachment,
-  ChatMessage,
-  ChatMessagesQuery,
-  ChatPrefs,
-  ChatRoom,
-  ChatRoomInfo,
-  ChatRoomUser,
-  ChatUser,
-  MessagePage,
-  NewRoomReply,
-  OutgoingMessage,
-  RoomInvitation,
-  ThreadMessage,
-} from "../chat/records";
+/** The cursors of a chat message request; each is sent only when set. */
+export interface ChatMessagesQuery {
+  id: Id;
+  before?: Id | null;
+  since?: Id | null;
+  oldest?: Id | null;
+}
+
+/** A chat message as sent to the chat server; the chat itself types its attachment. */
+export interface OutgoingMessage {
+  id: Id;
+  text: string;
+  _id: string;
+  sentEpoch: string;
+  attachments: object | null;
+}
 
 export interface InsightsTag {
   tag: string;

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../core";
-import { UnableToLoadArt, UnableToLoadArtDark } from "./art";
+import { UnableToLoadArt, UnableToLoadArtDark } from "../img/art";
 
 export const ListingError = observer(function ListingError() {
   const dark = appStore.mode === "dark";

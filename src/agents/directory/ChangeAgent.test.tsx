@@ -3,7 +3,7 @@ import React from "react";
 
 import { analyticsQueue, api, appStore, uiStore, userStore } from "../../core";
 import type { AgentRecord, AppConfig, Fail, Ok, UserRecord } from "../../core/types";
-import { dialogs, pressDialogButton, renderScreen, resetStores } from "../../auth/testing";
+import { dialogs, pressDialogButton, renderScreen, resetStores } from "../../core/testing/screens";
 import { currentFlash, hideFlash } from "../../ui/flash";
 import ChangeAgent, { type ChangeAgentParams } from "./ChangeAgent";
 

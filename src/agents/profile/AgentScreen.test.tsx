@@ -4,7 +4,7 @@ import React from "react";
 import { analyticsQueue, appStore, userStore } from "../../core";
 import { NavigationService, serverNavigationAllowed } from "../../core/NavigationService";
 import type { AgentRecord, AppConfig, UserRecord } from "../../core/types";
-import { renderScreen, resetStores } from "../../auth/testing";
+import { renderScreen, resetStores } from "../../core/testing/screens";
 import AgentScreen, { type AgentParams } from "./AgentScreen";
 import { pressTile } from "./contact";
 

@@ -20,7 +20,7 @@ import { isRecord } from "../../core/readers/values";
 import { readListingSummaries } from "../../core/readers/listings";
 import { ReplyOrder } from "../../core/replyOrder";
 import type { Listing, SearchSuggestion } from "../../core/types";
-import { NoFavoritesArt, NoFavoritesArtDark } from "../../details/art";
+import { NoFavoritesArt, NoFavoritesArtDark } from "../../img/art";
 import { CancelIcon } from "../../img";
 import { ListingGrid, NoSavedSearchesArt, NoSavedSearchesArtDark } from "../../listing";
 import { ScaleTouchable } from "../../ui/buttons";

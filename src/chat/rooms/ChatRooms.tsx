@@ -10,7 +10,7 @@ import { isPlainId } from "../../core/ids";
 import { NavigationService } from "../../core/NavigationService";
 import { ReplyOrder } from "../../core/replyOrder";
 import type { Id } from "../../core/types";
-import { NoAgentArt } from "../../details/art";
+import { NoAgentArt } from "../../img/art";
 import { showDialog } from "../../platform/dialogs";
 import { PrimaryButton } from "../../ui/buttons";
 import { Header } from "../../ui/frame";

@@ -4,7 +4,7 @@ import React, { type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
-import { UnableToLoadArt, UnableToLoadArtDark } from "../../details/art";
+import { UnableToLoadArt, UnableToLoadArtDark } from "../../img/art";
 import { ChatsEmptyArt, ChatsEmptyArtDark } from "../../img";
 import { PrimaryButton } from "../../ui/buttons";
 

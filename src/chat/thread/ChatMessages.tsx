@@ -13,7 +13,7 @@ import {
   View,
 } from "react-native";
 
-import { useHeaderTop } from "../../auth/layout";
+import { useHeaderTop } from "../../ui/frame/headerTop";
 import { api, appStore, ScreenView, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { inThisSession } from "../../core/session";

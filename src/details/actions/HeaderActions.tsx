@@ -9,7 +9,7 @@ import { openBrowser } from "../../platform/browser/openBrowser";
 import { getDeviceFacts } from "../../platform/device";
 import { ScaleTouchable } from "../../ui/buttons";
 import { GeneralIcon, Icon } from "../../ui/icons";
-import { ChatOutlineIcon } from "../art";
+import { ChatOutlineIcon } from "../../img/art";
 import type { DetailsParams } from "../params";
 import { chatButtonShown } from "./chat";
 import { shareListing } from "./share";

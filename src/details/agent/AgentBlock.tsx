@@ -8,7 +8,7 @@ import { appStore, userStore } from "../../core";
 import type { AgentRecord } from "../../core/types";
 import { UserPicture } from "../../img/defaults";
 import { PrimaryButton, ScaleTouchable } from "../../ui/buttons";
-import { AgentLockArt, NoAgentArt } from "../art";
+import { AgentLockArt, NoAgentArt } from "../../img/art";
 import type { AgentBlockProps } from "../page/slots";
 import { licenseLine, shownText } from "../../core/readers/license";
 

@@ -26,7 +26,7 @@ import { isPad } from "../../platform/device";
 import { PrimaryButton } from "../../ui/buttons";
 import { Header, pageBackground } from "../../ui/frame";
 import { JoinPrompt } from "../../ui/prompts";
-import { NoFavoritesArt, NoFavoritesArtDark } from "../art";
+import { NoFavoritesArt, NoFavoritesArtDark } from "../../img/art";
 import {
   captionState,
   countText,

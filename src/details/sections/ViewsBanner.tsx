@@ -4,7 +4,7 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { readNumber, readText } from "../../core/readers/values";
-import { ViewsArt } from "../art";
+import { ViewsArt } from "../../img/art";
 import { SOURCE_TEXT, sectionColours, toggleOn } from "./look";
 
 /** The fewest views that bring up the banner. */

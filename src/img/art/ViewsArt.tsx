@@ -1,7 +1,7 @@
 import React from "react";
 import { Circle, Path } from "react-native-svg";
 
-import { ArtFrame, type ArtProps } from "../../img/illustrations/ArtFrame";
+import { ArtFrame, type ArtProps } from "../illustrations/ArtFrame";
 
 const BLUE = "#4A90E2";
 const YELLOW = "#FFCB2B";

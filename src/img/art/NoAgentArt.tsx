@@ -1,7 +1,7 @@
 import React from "react";
 import { Circle, Ellipse, G, Path, Rect } from "react-native-svg";
 
-import { ArtFrame, type ArtProps } from "../../img/illustrations/ArtFrame";
+import { ArtFrame, type ArtProps } from "../illustrations/ArtFrame";
 
 const SKIN = "#F9DFC5";
 const SKIN_LIGHT = "#FEDFCD";

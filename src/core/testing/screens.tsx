@@ -1,12 +1,12 @@
-// Shared set-up of the sign-in screen tests.
+// Shared set-up of the screen tests: safe-area frame, fresh stores, a fake Api, dialogs.
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { api, appStore, userStore } from "../core";
-import { NavigationService } from "../core/NavigationService";
-import type { AppConfig, Fail, Ok } from "../core/types";
-import { clearDialogsForTests, pendingDialogs, type DialogButton } from "../platform/dialogs";
+import { api, appStore, userStore } from "..";
+import { NavigationService } from "../NavigationService";
+import type { AppConfig, Fail, Ok } from "../types";
+import { clearDialogsForTests, pendingDialogs, type DialogButton } from "../../platform/dialogs";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,8 +1,8 @@
-// Measures shared by the sign-in screens.
+// The top margin of the headers drawn by the screen itself (sign-in screens, the chat thread).
 import { useContext } from "react";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { getDeviceFacts } from "../platform/device";
+import { getDeviceFacts } from "../../platform/device";
 
 /**
  * The top margin of the sign-in headers: 40 on an iPhone with a notch (or island), 20 elsewhere.

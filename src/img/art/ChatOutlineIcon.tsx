@@ -1,8 +1,8 @@
 import React from "react";
 import { Path } from "react-native-svg";
 
-import { GlyphFrame } from "../../img/icons/GlyphFrame";
-import type { GlyphProps } from "../../img/icons/iconProps";
+import { GlyphFrame } from "../icons/GlyphFrame";
+import type { GlyphProps } from "../icons/iconProps";
 
 // The outline of a speech bubble with its tail at the lower left (even-odd: the inner
 // bubble is cut out of the outer one), in a 24 by 24 box.
