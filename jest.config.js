@@ -10,7 +10,7 @@ module.exports = {
     "\\.css$": "<rootDir>/src/platform/map/styleStub.js",
   },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|@bugsnag/.*|@ptomasroos/.*|react-native-onesignal|leaflet|autolinker|gifted-charts-core))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|@bugsnag/.*|@ptomasroos/.*|react-native-onesignal|leaflet))",
   ],
   globalSetup: "<rootDir>/jest.timezone.js",
   setupFiles: ["<rootDir>/jest.setup.js"],

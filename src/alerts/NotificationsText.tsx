@@ -12,8 +12,13 @@ import { showDialog } from "../platform/dialogs";
 import { composeEmail } from "../platform/email";
 import { call } from "../platform/phone";
 import { Header, pageBackground } from "../ui/frame";
-import { classifyLink, webAddress } from "../ui/format/links";
-import { emailAddressOf, textSpans, type TextSpan } from "./textLinks";
+import {
+  classifyLink,
+  emailAddressOf,
+  textSpans,
+  webAddress,
+  type TextSpan,
+} from "../ui/format/links";
 
 export interface NotificationsTextProps {
   navigation?: { goBack(): void };

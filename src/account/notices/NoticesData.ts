@@ -135,12 +135,6 @@ export const NoticesData: Readonly<Record<string, NoticeEntry>> = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/LICENSE",
     parents: "kelvra-app",
   },
-  "expo-linear-gradient@56.0.4": {
-    licenses: "MIT",
-    repository: "https://github.com/expo/expo",
-    licenseUrl: "https://github.com/expo/expo/blob/HEAD/LICENSE",
-    parents: "kelvra-app",
-  },
   "expo-location@56.0.26": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
@@ -231,12 +225,6 @@ export const NoticesData: Readonly<Record<string, NoticeEntry>> = {
     licenseUrl: "https://github.com/facebook/react/blob/HEAD/LICENSE",
     parents: "kelvra-app",
   },
-  "react-native-autolink@4.2.0": {
-    licenses: "MIT",
-    repository: "https://github.com/joshswan/react-native-autolink",
-    licenseUrl: "https://github.com/joshswan/react-native-autolink/blob/HEAD/LICENSE",
-    parents: "kelvra-app",
-  },
   "react-native-calendars@1.1314.0": {
     licenses: "MIT",
     repository: "https://github.com/wix/react-native-calendars",
@@ -248,13 +236,6 @@ export const NoticesData: Readonly<Record<string, NoticeEntry>> = {
     repository: "https://github.com/software-mansion/react-native-gesture-handler",
     licenseUrl:
       "https://github.com/software-mansion/react-native-gesture-handler/blob/HEAD/LICENSE",
-    parents: "kelvra-app",
-  },
-  "react-native-gifted-charts@1.4.78": {
-    licenses: "MIT",
-    repository: "https://github.com/Abhinandan-Kushwaha/react-native-gifted-charts",
-    licenseUrl:
-      "https://github.com/Abhinandan-Kushwaha/react-native-gifted-charts/blob/HEAD/LICENSE",
     parents: "kelvra-app",
   },
   "react-native-keyboard-controller@1.21.6": {

@@ -5,7 +5,6 @@ import * as Clipboard from "expo-clipboard";
 import { observer } from "mobx-react-lite";
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Autolink from "react-native-autolink";
 
 import { appStore, userStore } from "../../core";
 import { handOffOrRefuse } from "../../core/handOff";
@@ -13,6 +12,7 @@ import { readText } from "../../core/readers/values";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import { showDialog } from "../../platform/dialogs";
 import { showFlash } from "../../ui/flash";
+import { emailAddressOf, textSpans, type TextSpan } from "../../ui/format/links";
 import { GeneralIcon } from "../../ui/icons";
 import type { FullListing } from "../record";
 import { factEntries, type FactEntry } from "./entries";
@@ -56,14 +56,14 @@ export function pressPhone(number: string) {
 
 /** A tapped e-mail address; a full stop that ended the sentence is not part of it. */
 export function pressEmail(address: string) {
-  return handOffOrRefuse(`mailto:${address.replace(/\.$/, "")}`, "Unable to send email.");
+  return handOffOrRefuse(`mailto:${emailAddressOf(address)}`, "Unable to send email.");
 }
 
-/** What a tap on a found link does, by its kind, with the text as it stands in the value. */
-export function pressMatch(kind: string, text: string) {
+/** What a tap on a found span does, by its kind, with the text as it stands in the value. */
+export function pressSpan(kind: Exclude<TextSpan["kind"], "plain">, text: string) {
   if (kind === "phone") pressPhone(text);
   else if (kind === "email") void pressEmail(text);
-  else if (kind === "url") void openBrowser(text);
+  else void openBrowser(text);
 }
 
 async function copyList(address: string, entries: readonly FactEntry[]) {
@@ -75,28 +75,31 @@ async function copyList(address: string, entries: readonly FactEntry[]) {
   }
 }
 
-interface LinkMatch {
-  getType(): string;
-  getMatchedText(): string;
-}
-
+/** A long value with its web addresses, phone numbers and e-mail addresses drawn as links. */
 const LinkedValue = observer(function LinkedValue({ value }: { value: string }) {
   const accent = appStore.app_config.theme?.primary ?? "#016aaa";
+  // Spans are keyed by where they start in the value.
+  let at = 0;
   return (
-    <Autolink
-      text={value}
-      url
-      email
-      phone
-      stripPrefix={false}
-      stripTrailingSlash={false}
-      truncate={0}
-      linkStyle={[styles.link, { color: accent }]}
-      linkProps={{ accessibilityRole: "link" }}
-      onPress={(_url: string, match: LinkMatch) =>
-        pressMatch(match.getType(), match.getMatchedText())
-      }
-    />
+    <>
+      {textSpans(value).map((span) => {
+        const start = at;
+        at += span.text.length;
+        return span.kind === "plain" ? (
+          span.text
+        ) : (
+          <Text
+            key={start}
+            accessibilityRole="link"
+            accessibilityLabel={span.text}
+            onPress={() => pressSpan(span.kind, span.text)}
+            style={[styles.link, { color: accent }]}
+          >
+            {span.text}
+          </Text>
+        );
+      })}
+    </>
   );
 });
 

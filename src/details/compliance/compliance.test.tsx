@@ -314,6 +314,48 @@ describe("ConfidentialData", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "an https address opens as written",
+      "Tour at https://tour.example.com/SD1?x=1 today",
+      "https://tour.example.com/SD1?x=1",
+      ["browser", "https://tour.example.com/SD1?x=1"],
+    ],
+    [
+      "an address written with mailto: mails it once",
+      "Offers: mailto:offers@coastlinepg.example.com.",
+      "mailto:offers@coastlinepg.example.com",
+      ["handoff", "mailto:offers@coastlinepg.example.com"],
+    ],
+    [
+      "a phone number written with +1 offers to phone it",
+      "Call +1 619 555 0142 first",
+      "+1 619 555 0142",
+      ["dialog", "+1 619 555 0142"],
+    ],
+  ])("%s", async (_name, remarks, linkText, [how, target]) => {
+    userStore.updateData(agentUser);
+    render(<ConfidentialData listing={listing({ "Private Remarks": remarks })} />);
+    expect(screen.getAllByRole("link").map((l) => l.props.children)).toEqual([linkText]);
+    fireEvent.press(screen.getByRole("link", { name: linkText }));
+    await settle();
+    expect((openInAppBrowser as jest.Mock).mock.calls).toEqual(how === "browser" ? [[target]] : []);
+    expect((open as jest.Mock).mock.calls).toEqual(how === "handoff" ? [[target]] : []);
+    expect(pendingDialogs().map((d) => d.title)).toEqual(how === "dialog" ? [target] : []);
+  });
+
+  it.each([
+    "Keys at ftp://files.example.com/keys",
+    "Run javascript:alert(1) now",
+    "See //files.example.com/keys",
+    "Code 12345678901234 at the gate",
+  ])("leaves %p without links", (remarks) => {
+    userStore.updateData(agentUser);
+    render(<ConfidentialData listing={listing({ "Private Remarks": remarks })} />);
+    expect(screen.queryAllByRole("link")).toHaveLength(0);
+    expect(screen.getByText(remarks)).toBeTruthy();
+  });
+
   it("copies the list as text and confirms it", async () => {
     userStore.updateData(agentUser);
     const two = { Lockbox: "Supra on front door", "Buyer Agent Compensation": 2.5 };

@@ -15,6 +15,7 @@ function figures(price: number, change: Partial<MortgageFigures> = {}): Mortgage
 }
 
 interface Expected {
+  principal?: number;
   down_pc?: number;
   down_whole?: number;
   principal_monthly?: number;
@@ -101,8 +102,8 @@ describe("calc", () => {
       "a typed amount on a price of 0 gives 0 %",
       figures(0, { down_whole: 5000, down_whole_typed: true, monthly: 700 }),
       true,
-      // The loan is -5000: a negative payment, and a total below 0 keeps the old one.
-      { down_pc: 0, down_whole: 5000, principal_monthly: -31.6, tax_whole: 0, monthly: 700 },
+      // 5000 down on nothing leaves nothing to borrow; a total of 0 keeps the old one.
+      { down_pc: 0, down_whole: 5000, principal_monthly: 0, tax_whole: 0, monthly: 700 },
     ],
     [
       "nothing to pay keeps the previous total",
@@ -110,13 +111,69 @@ describe("calc", () => {
       false,
       { principal_monthly: 0, tax_whole: 0, monthly: 412.5 },
     ],
+  ];
+
+  // A down payment above the price leaves a loan of 0, never a negative one; the price, the
+  // amount and the percentage stay as entered and worked out.
+  const aboveThePrice: [string, MortgageFigures, boolean, Expected][] = [
     [
-      "a down payment above the price gives a negative loan",
+      "150 % down in percent mode",
       figures(100000, { down_pc: 150 }),
       false,
-      { down_whole: 150000, principal_monthly: -316.03, tax_whole: 83.33, monthly: 0 },
+      {
+        principal: 100000,
+        down_pc: 150,
+        down_whole: 150000,
+        principal_monthly: 0,
+        tax_whole: 83.33,
+        monthly: 83.33,
+      },
+    ],
+    [
+      "a typed amount above the price",
+      figures(100000, { down_whole: 150000, down_whole_typed: true }),
+      true,
+      {
+        principal: 100000,
+        down_pc: 150,
+        down_whole: 150000,
+        principal_monthly: 0,
+        tax_whole: 83.33,
+        monthly: 83.33,
+      },
+    ],
+    [
+      "a typed amount above the price with HOA dues: the total is the other parts",
+      figures(100000, { down_whole: 120000, down_whole_typed: true, hoa: 250 }),
+      true,
+      { down_pc: 120, down_whole: 120000, principal_monthly: 0, monthly: 333.33 },
+    ],
+    [
+      "no interest and more than 100 % down",
+      figures(100000, { down_pc: 100.5, interest_pc: 0 }),
+      false,
+      { down_pc: 100.5, down_whole: 100500, principal_monthly: 0, monthly: 83.33 },
+    ],
+    [
+      "a typed amount equal to the price borrows nothing",
+      figures(100000, { down_whole: 100000, down_whole_typed: true }),
+      true,
+      { down_pc: 100, down_whole: 100000, principal_monthly: 0, monthly: 83.33 },
+    ],
+    [
+      "a typed amount just under the price still borrows the rest",
+      figures(100000, { down_whole: 99000, down_whole_typed: true }),
+      true,
+      { down_pc: 99, principal_monthly: 6.32, monthly: 89.65 },
+    ],
+    [
+      "a negative price keeps its negative parts: 20 % down is not above it",
+      figures(-100000),
+      false,
+      { down_whole: -20000, principal_monthly: -505.65, tax_whole: -83.33, monthly: 0 },
     ],
   ];
+  cases.push(...aboveThePrice);
 
   it.each(cases)("%s", (_name, input, amountMode, expected) => {
     const listPrice = input.list_price;

@@ -90,7 +90,8 @@ export function calc(figures: MortgageFigures, downWholeEdited?: boolean): Mortg
 
   if (downWholeEdited) {
     if (figures.down_whole !== 0 || figures.down_whole_typed) {
-      L = figures.principal - figures.down_whole;
+      // A down payment above the price leaves nothing to borrow, never a negative loan.
+      L = figures.down_whole > figures.principal ? 0 : figures.principal - figures.down_whole;
       // Without a price there is no share to speak of.
       figures.down_pc =
         figures.principal === 0
@@ -100,7 +101,8 @@ export function calc(figures: MortgageFigures, downWholeEdited?: boolean): Mortg
     }
   } else {
     if (figures.down_pc > 0) {
-      L = figures.principal * ((100 - figures.down_pc) / 100);
+      // Over 100 % the down payment is above the price: nothing to borrow.
+      L = figures.down_pc > 100 ? 0 : figures.principal * ((100 - figures.down_pc) / 100);
       figures.down_whole = (figures.down_pc / 100) * figures.principal;
     } else {
       figures.down_whole = 0;

@@ -1,67 +1,89 @@
 // The stacked bar of the payment's parts: one horizontal bar 20 high across the full width, its
-// segments in bar order and only the parts above 0 taking room.
-import React, { useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { BarChart } from "react-native-gifted-charts";
+// segments in bar order and only the parts above 0 taking room. Each segment is a flex box whose
+// share of the width glides to the new figures when they change.
+import React, { useEffect, useRef, useState } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { barSegments, type BarData } from "./parts";
+import { barSegments, PART_KEYS, partLook, type BarData, type PartKey } from "./parts";
 
 export const BAR_HEIGHT = 20;
+const GLIDE_MS = 300;
 
-/*
- * The chart draws a horizontal bar by laying out a vertical chart and turning it a quarter turn,
- * then moving it by amounts of its own (about half its length, plus fixed margins for axis
- * labels that this bar has none of). With no axes, no labels, no extra height above the values
- * and no spacing, those amounts leave the bar 65 points short along its length and 37 points
- * off across it whatever its length, which these shifts give back; the frame clips the rest
- * of the chart's box and rounds the bar's corners.
+type Shares = Record<PartKey, number>;
+
+/**
+ * Each part's share of the bar in percent; parts of 0 or below get none. Percent rather than
+ * fractions keeps the flex factors adding up to 100, so the segments always fill the frame
+ * (factors adding up to less than 1 would leave part of it empty on the web).
  */
-const SHIFT_X = -65;
-const SHIFT_Y = -37;
-
-export function PaymentBar({ data }: { data: BarData }) {
-  const [width, setWidth] = useState(0);
+export function barShares(data: BarData): Shares {
   const segments = barSegments(data);
   const total = segments.reduce((sum, s) => sum + s.value, 0);
+  const shares: Shares = { prin: 0, tax: 0, ins: 0, hoa: 0 };
+  if (total > 0 && Number.isFinite(total)) {
+    for (const s of segments) shares[s.key] = (s.value / total) * 100;
+  }
+  return shares;
+}
+
+const sameData = (a: { data: BarData }, b: { data: BarData }) =>
+  PART_KEYS.every((key) => a.data[key] === b.data[key]);
+
+export const PaymentBar = React.memo(function PaymentBar({ data }: { data: BarData }) {
+  const shares = barShares(data);
+  const [grow] = useState(
+    () =>
+      Object.fromEntries(PART_KEYS.map((k) => [k, new Animated.Value(shares[k])])) as Record<
+        PartKey,
+        Animated.Value
+      >,
+  );
+  const shown = useRef(shares);
+  const { prin, tax, ins, hoa } = shares;
+  useEffect(() => {
+    const next: Shares = { prin, tax, ins, hoa };
+    if (PART_KEYS.every((k) => shown.current[k] === next[k])) return undefined;
+    shown.current = next;
+    const glide = Animated.parallel(
+      PART_KEYS.map((k) =>
+        Animated.timing(grow[k], {
+          toValue: next[k],
+          duration: GLIDE_MS,
+          easing: Easing.out(Easing.cubic),
+          // Flex is a layout property, which the native driver cannot animate.
+          useNativeDriver: false,
+        }),
+      ),
+    );
+    glide.start();
+    return () => glide.stop();
+  }, [grow, prin, tax, ins, hoa]);
+  const titles = barSegments(data).map((s) => s.title);
   return (
     <View
       testID="payment-bar"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Payment: ${segments.map((s) => s.title).join(", ") || "nothing"}`}
+      accessibilityLabel={`Payment: ${titles.join(", ") || "nothing"}`}
       style={styles.frame}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      {width > 0 && total > 0 ? (
-        <View pointerEvents="none">
-          <BarChart
-            horizontal
-            stackData={[{ stacks: segments.map((s) => ({ value: s.value, color: s.colour })) }]}
-            maxValue={total}
-            width={width}
-            height={BAR_HEIGHT}
-            barWidth={BAR_HEIGHT}
-            yAxisExtraHeight={0}
-            shiftX={SHIFT_X}
-            shiftY={SHIFT_Y}
-            initialSpacing={0}
-            spacing={0}
-            endSpacing={0}
-            hideAxesAndRules
-            hideYAxisText
-            yAxisLabelWidth={0}
-            xAxisThickness={0}
-            yAxisThickness={0}
-            disableScroll
-            disablePress
-            isAnimated
-          />
-        </View>
-      ) : null}
+      {PART_KEYS.map((key) => (
+        <Animated.View
+          key={key}
+          testID={`payment-bar-${key}`}
+          style={{ flex: grow[key], backgroundColor: partLook(key).colour }}
+        />
+      ))}
     </View>
   );
-}
+}, sameData);
 
 const styles = StyleSheet.create({
-  frame: { height: BAR_HEIGHT, width: "100%", borderRadius: 4, overflow: "hidden" },
+  frame: {
+    flexDirection: "row",
+    height: BAR_HEIGHT,
+    width: "100%",
+    borderRadius: 4,
+    overflow: "hidden",
+  },
 });

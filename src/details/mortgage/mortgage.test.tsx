@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
+import { StyleSheet } from "react-native";
 
 import { analyticsQueue, appStore } from "../../core";
 import { fullListing } from "../fixtures";
@@ -8,7 +9,8 @@ import { maskMoney, moneyFieldChange, plainFieldChange } from "./fields";
 import MortgageCalc, { type MortgageCalcParams } from "./MortgageCalc";
 import { MortgageGraph } from "./MortgageGraph";
 import { default_input, figuresForListing, type MortgageFigures } from "./MortgageMath";
-import { barDataOf, barSegments } from "./parts";
+import { barDataOf, barSegments, type BarData } from "./parts";
+import { PaymentBar } from "./PaymentBar";
 
 const listing = (over: Partial<FullListing> = {}): FullListing =>
   fullListing({ listing_key: "M1", price: 100000, listing_type: "active", misc: {}, ...over });
@@ -35,6 +37,13 @@ const totalText = () => {
   const [head, tail] = total.props.children as [string, React.ReactElement<{ children: string }>];
   return head + tail.props.children;
 };
+
+// The bar's segments glide on animation frames, which run on timers here.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   analyticsQueue.data = [];
@@ -83,6 +92,50 @@ describe("bar and legend data", () => {
       ["tax", 83, "#4e92df"],
       ["hoa", 250, "#808080"],
     ]);
+  });
+});
+
+describe("PaymentBar", () => {
+  const shares = () =>
+    ["prin", "tax", "ins", "hoa"].map((key) => {
+      const flex = StyleSheet.flatten(screen.getByTestId(`payment-bar-${key}`).props.style).flex;
+      return Math.round((flex as number) * 100) / 100;
+    });
+  const data = (over: Partial<BarData> = {}): BarData => ({
+    prin: 505.65,
+    tax: 83.33,
+    ins: 0,
+    hoa: 0,
+    ...over,
+  });
+
+  test("shares the full width by the parts above 0, in bar order", () => {
+    render(<PaymentBar data={data({ prin: -5, hoa: 250 })} />);
+    expect(shares()).toEqual([0, 25, 0, 75]);
+    expect(StyleSheet.flatten(screen.getByTestId("payment-bar").props.style)).toMatchObject({
+      flexDirection: "row",
+      height: 20,
+      width: "100%",
+      borderRadius: 4,
+      overflow: "hidden",
+    });
+    expect(screen.getByRole("image", { name: "Payment: Tax, HOA" })).toBeTruthy();
+  });
+
+  test("glides to new figures, and to an empty bar when nothing is above 0", () => {
+    render(<PaymentBar data={data()} />);
+    expect(shares()).toEqual([85.85, 14.15, 0, 0]);
+    screen.rerender(<PaymentBar data={data({ hoa: 250 })} />);
+    act(() => jest.advanceTimersByTime(100));
+    const midway = shares();
+    expect(midway[3]).toBeGreaterThan(0);
+    expect(midway[3]).toBeLessThan(29.8);
+    act(() => jest.advanceTimersByTime(400));
+    expect(shares()).toEqual([60.27, 9.93, 0, 29.8]);
+    screen.rerender(<PaymentBar data={data({ prin: 0, tax: 0, hoa: 0 })} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(shares()).toEqual([0, 0, 0, 0]);
+    expect(screen.getByRole("image", { name: "Payment: nothing" })).toBeTruthy();
   });
 });
 

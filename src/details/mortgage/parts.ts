@@ -3,6 +3,9 @@ import type { MortgageFigures } from "./MortgageMath";
 
 export type PartKey = "prin" | "tax" | "ins" | "hoa";
 
+/** The parts in bar order, left to right. */
+export const PART_KEYS: readonly PartKey[] = ["prin", "tax", "ins", "hoa"];
+
 export interface PaymentPart {
   key: PartKey;
   title: string;
@@ -32,6 +35,8 @@ const LOOK: Record<PartKey, { title: string; colour: string }> = {
   hoa: { title: "HOA", colour: "#808080" },
 };
 
+export const partLook = (key: PartKey) => LOOK[key];
+
 const part = (data: BarData, key: PartKey): PaymentPart => ({
   key,
   ...LOOK[key],
@@ -40,9 +45,7 @@ const part = (data: BarData, key: PartKey): PaymentPart => ({
 
 /** The bar's segments left to right: only the parts above 0 take room. */
 export function barSegments(data: BarData): PaymentPart[] {
-  return (["prin", "tax", "ins", "hoa"] as PartKey[])
-    .map((key) => part(data, key))
-    .filter((segment) => segment.value > 0);
+  return PART_KEYS.map((key) => part(data, key)).filter((segment) => segment.value > 0);
 }
 
 /** The legend's two rows of two, as they are (not the bar's order). */

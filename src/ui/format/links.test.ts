@@ -1,5 +1,12 @@
 import { clearDialogsForTests, pendingDialogs } from "../../platform/dialogs";
-import { classifyLink, findLinks, followLink, splitLinks } from "./links";
+import {
+  classifyLink,
+  emailAddressOf,
+  findLinks,
+  followLink,
+  splitLinks,
+  textSpans,
+} from "./links";
 
 jest.mock("../../platform/browser", () => ({
   openBrowser: jest.fn(() => Promise.resolve(true)),
@@ -112,6 +119,60 @@ describe("classifyLink", () => {
       url: "https://harborandvine.example.com/",
       external: false,
     });
+  });
+});
+
+describe("textSpans", () => {
+  it("finds a listing link, a phone number and an e-mail address before a full stop", () => {
+    const text =
+      "Casey, have a look at https://harborandvine.example.com/listing/SD-104/ before Sunday. " +
+      "Call me at (619) 555-0142 or write to jordan@harborandvine.example.com.";
+    const spans = textSpans(text);
+    expect(spans).toEqual([
+      { kind: "plain", text: "Casey, have a look at " },
+      { kind: "web", text: "https://harborandvine.example.com/listing/SD-104/" },
+      { kind: "plain", text: " before Sunday. Call me at " },
+      { kind: "phone", text: "(619) 555-0142" },
+      { kind: "plain", text: " or write to " },
+      { kind: "email", text: "jordan@harborandvine.example.com" },
+      { kind: "plain", text: "." },
+    ]);
+    expect(spans.map((span) => span.text).join("")).toBe(text);
+  });
+
+  it.each([
+    ["619-555-0142", ["619-555-0142"]],
+    ["619.555.0142", ["619.555.0142"]],
+    ["6195550142", ["6195550142"]],
+    ["+1 619 555 0142", ["+1 619 555 0142"]],
+    ["Lockbox: call 858-555-0177 for the code", ["858-555-0177"]],
+    ["order 12345678901234 shipped", []],
+    ["call 555-0142", []],
+    // A number inside an address is part of the address.
+    ["https://a.example.com/6195550142/", []],
+  ])("phone numbers in %p", (text, phones) => {
+    expect(
+      textSpans(text)
+        .filter((s) => s.kind === "phone")
+        .map((s) => s.text),
+    ).toEqual(phones);
+  });
+
+  it.each([
+    ["a@b.example.", "a@b.example"],
+    ["a@b.example", "a@b.example"],
+    ["a@b.example..", "a@b.example."],
+    ["mailto:a@b.example", "a@b.example"],
+    ["MAILTO:a@b.example.", "a@b.example"],
+  ])("the e-mail span %p writes to %p", (span, address) => {
+    expect(emailAddressOf(span)).toBe(address);
+  });
+
+  it("marks an address written with mailto: as e-mail", () => {
+    expect(textSpans("write to mailto:ana@example.com")).toEqual([
+      { kind: "plain", text: "write to " },
+      { kind: "email", text: "mailto:ana@example.com" },
+    ]);
   });
 });
 

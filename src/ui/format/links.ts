@@ -1,4 +1,5 @@
-// Finding web and e-mail addresses in a text, and deciding what a tap on a web address does:
+// Finding web and e-mail addresses (and, for the texts that want them, phone numbers) in a
+// text, and deciding what a tap on a web address does:
 // the app's own address, one of its listing pages, or any other page in the browser. Only http
 // and https addresses are ever opened; the app's own addresses are told apart by their parsed
 // host and path, never by matching the configured link as a pattern.
@@ -51,6 +52,55 @@ export function splitLinks(text: string): TextPart[] {
   }
   if (at < text.length) parts.push({ text: text.slice(at) });
   return parts;
+}
+
+// ---- phone numbers ----------------------------------------------------------------------------
+
+/** A text cut into plain runs and tappable spans: web and e-mail addresses, phone numbers. */
+export type TextSpan =
+  { kind: "plain"; text: string } | { kind: "web" | "email" | "phone"; text: string };
+
+// Ten-digit numbers written with the usual separators: "(619) 555-0142", "619.555.0142",
+// "619-555-0142", "6195550142", "+1 619 555 0142".
+const PHONE = /(?:\+1[\s.-]?)?(?:\(\d{3}\)\s?|\d{3}[\s.-]?)\d{3}[\s.-]?\d{4}(?!\d)/g;
+
+/** Phone numbers in a run of plain text; a match that continues a longer number is none. */
+function splitPhones(text: string): TextSpan[] {
+  const spans: TextSpan[] = [];
+  let at = 0;
+  PHONE.lastIndex = 0;
+  for (let match = PHONE.exec(text); match !== null; match = PHONE.exec(text)) {
+    const start = match.index;
+    const before = start > 0 ? text[start - 1] : "";
+    if (/[\d+]/.test(before)) continue;
+    if (start > at) spans.push({ kind: "plain", text: text.slice(at, start) });
+    spans.push({ kind: "phone", text: match[0] });
+    at = start + match[0].length;
+  }
+  if (at < text.length) spans.push({ kind: "plain", text: text.slice(at) });
+  return spans;
+}
+
+/**
+ * The text cut into plain runs, web and e-mail addresses and phone numbers, in order; numbers
+ * are looked for only outside the addresses. The spans join back to the text.
+ */
+export function textSpans(text: string): TextSpan[] {
+  const spans: TextSpan[] = [];
+  for (const part of splitLinks(text)) {
+    if (part.link) spans.push({ kind: part.link.kind, text: part.text });
+    else spans.push(...splitPhones(part.text));
+  }
+  return spans;
+}
+
+/**
+ * The address of a tapped e-mail span: a "mailto:" written before it is not part of it, and
+ * one full stop at its end (a sentence's, which the match may take in) is dropped.
+ */
+export function emailAddressOf(text: string): string {
+  const address = text.replace(/^mailto:/i, "");
+  return address.endsWith(".") ? address.slice(0, -1) : address;
 }
 
 // ---- classifying ------------------------------------------------------------------------------

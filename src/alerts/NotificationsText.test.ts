@@ -2,45 +2,6 @@ import { appStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
 import { clearDialogsForTests, pendingDialogs } from "../platform/dialogs";
 import { handleEmailPress, handleUrlPress } from "./NotificationsText";
-import { emailAddressOf, textSpans } from "./textLinks";
-
-test("a note's listing link, phone number and e-mail address before a full stop", () => {
-  const text =
-    "Casey, have a look at https://harborandvine.example.com/listing/SD-104/ before Sunday. " +
-    "Call me at (619) 555-0142 or write to jordan@harborandvine.example.com.";
-  expect(textSpans(text)).toEqual([
-    { kind: "plain", text: "Casey, have a look at " },
-    { kind: "web", text: "https://harborandvine.example.com/listing/SD-104/" },
-    { kind: "plain", text: " before Sunday. Call me at " },
-    { kind: "phone", text: "(619) 555-0142" },
-    { kind: "plain", text: " or write to " },
-    { kind: "email", text: "jordan@harborandvine.example.com" },
-    { kind: "plain", text: "." },
-  ]);
-});
-
-test.each([
-  ["619-555-0142", ["619-555-0142"]],
-  ["619.555.0142", ["619.555.0142"]],
-  ["6195550142", ["6195550142"]],
-  ["+1 619 555 0142", ["+1 619 555 0142"]],
-  ["order 12345678901234 shipped", []],
-  ["call 555-0142", []],
-])("phone numbers in %p", (text, phones) => {
-  expect(
-    textSpans(text)
-      .filter((s) => s.kind === "phone")
-      .map((s) => s.text),
-  ).toEqual(phones);
-});
-
-test.each([
-  ["a@b.example.", "a@b.example"],
-  ["a@b.example", "a@b.example"],
-  ["a@b.example..", "a@b.example."],
-])("the e-mail span %p writes to %p", (span, address) => {
-  expect(emailAddressOf(span)).toBe(address);
-});
 
 describe("taps", () => {
   let navigate: jest.SpyInstance;
