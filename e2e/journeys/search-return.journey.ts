@@ -52,18 +52,24 @@ const frames = (page: Page) =>
 
 /**
  * Waits until the page has taken in the return: the Search screen is on show, the map has taken
- * in its size again (or a new map has reported its first region), no reported region waits for
- * its rest, and a few frames have been drawn since.
+ * in its size again or a new map has reported its first region (after a screen that hid it;
+ * `resized` false skips this), no reported region waits for its rest, and a few frames have been
+ * drawn since.
  */
-async function settledAfterReturn(page: Page, before: { reports: number; sizeChanges: number }) {
+async function settledAfterReturn(
+  page: Page,
+  before: { reports: number; sizeChanges: number },
+  resized = true,
+) {
   await page.getByTestId("search-row").waitFor();
-  await waitFor("the map to take in its place again", async () => {
-    const now = await mapCounts(page).catch(() => null);
-    if (!now) return null;
-    const resized = now.sizeChanges > before.sizeChanges;
-    const remounted = !(await sameMap(page)) && now.reports > 0;
-    return resized || remounted;
-  });
+  if (resized) {
+    await waitFor("the map to take in its place again", async () => {
+      const now = await mapCounts(page).catch(() => null);
+      if (!now) return null;
+      const remounted = !(await sameMap(page)) && now.reports > 0;
+      return now.sizeChanges > before.sizeChanges || remounted;
+    });
+  }
   await waitFor("the map to rest", async () => !(await mapRest(page)).pending);
   for (let i = 0; i < 3; i++) await frames(page);
 }
@@ -87,6 +93,14 @@ async function itemInView(page: Page, list: Locator, prefix: string): Promise<Lo
 /** Opens the tab's list, scrolls it down by `by`, and returns its offsets. */
 async function scrollList(page: Page, tab: "cards" | "grid", by: number) {
   await page.getByRole("button", { name: tab === "cards" ? "Cards" : "Grid", exact: true }).click();
+  // The pages slide to the list; it takes the wheel once it rests in view.
+  let last = -1;
+  await waitFor(`the ${tab} page to come to rest`, async () => {
+    const { pager } = await offsets(page, tab);
+    const rested = pager > 0 && pager === last;
+    last = pager;
+    return rested;
+  });
   const list = page.getByTestId(`listing-${tab}`);
   await list
     .locator(`[data-testid^="listing-${tab === "cards" ? "card" : "cell"}-"]`)
@@ -198,7 +212,7 @@ const journeys = [
     },
   },
   {
-    name: "back from a listing opened on the map sends no search and the map shows the same place",
+    name: "back from a listing opened on the map, or from another tab, sends no search and the map shows the same place",
     async run(ctx: JourneyContext) {
       const { page } = ctx;
       const searches = countSearches(page);
@@ -221,6 +235,18 @@ const journeys = [
       const back = await placeOf(page, key);
       if (back !== placed) problems.push(`the map moved from "${placed}" to "${back}"`);
       assert(problems.length === 0, `back from a listing of the map: ${problems.join("; ")}`);
+
+      // Another tab and back: the Search screen lives as long as the app shell.
+      const shown = await mapCounts(page);
+      await page.getByRole("tab", { name: "Account" }).click();
+      await page.getByText("My Profile").waitFor();
+      await page.getByRole("tab", { name: "Search" }).click();
+      await settledAfterReturn(page, shown, false);
+      const tabbed: string[] = [];
+      if (!(await sameMap(page))) tabbed.push("the map was taken down and built again");
+      if (searches() !== sent) tabbed.push(`${searches() - sent} searches were sent`);
+      if ((await placeOf(page, key)) !== placed) tabbed.push("the map moved");
+      assert(tabbed.length === 0, `back on the Search tab: ${tabbed.join("; ")}`);
     },
   },
 ];
