@@ -66,7 +66,9 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
     Keyboard.dismiss();
     if (requestRunning.current) return;
     if (!email.check()) {
-      showDialog("Error", "Please enter a valid email address", [{ text: "OK" }]);
+      showDialog("Error", "Please enter a valid email address", [{ text: "OK" }], {
+        dismissable: "android",
+      });
       return;
     }
     requestRunning.current = true;
@@ -75,11 +77,15 @@ export const EmailLinkScreen = observer(function EmailLinkScreen({
       email.latest.current,
       () => {
         finished();
-        showDialog(success.title, success.message, [{ text: "OK", onPress: success.onDone }]);
+        showDialog(success.title, success.message, [{ text: "OK", onPress: success.onDone }], {
+          dismissable: "android",
+        });
       },
       (error) => {
         finished();
-        showDialog("Error", authErrorReply(error).message, [{ text: "OK" }]);
+        showDialog("Error", authErrorReply(error).message, [{ text: "OK" }], {
+          dismissable: "android",
+        });
       },
     );
   };

@@ -94,7 +94,7 @@ const Login = observer(function Login({ navigation, route }: AuthScreenProps<Log
       NavigationService.navigate("PasswordUpgraded", { email: reply.email });
       return;
     }
-    showDialog("Error", reply.message, [{ text: "OK" }]);
+    showDialog("Error", reply.message, [{ text: "OK" }], { dismissable: "android" });
   };
 
   const answered = (fromLink: boolean) => (reply: unknown) => {
@@ -121,7 +121,7 @@ const Login = observer(function Login({ navigation, route }: AuthScreenProps<Log
     setPasswordError(!valid_password(password));
     const problems = loginProblems(email, password);
     if (problems.length > 0) {
-      showDialog("Error", problems.join("\n"), [{ text: "OK" }]);
+      showDialog("Error", problems.join("\n"), [{ text: "OK" }], { dismissable: "android" });
       return;
     }
     start();

@@ -38,16 +38,24 @@ const PasswordUpgraded = observer(function PasswordUpgraded({
   const submit = () => {
     Keyboard.dismiss();
     if (!email.check()) {
-      showDialog("Error", "Please enter a valid email address", [{ text: "OK" }]);
+      showDialog("Error", "Please enter a valid email address", [{ text: "OK" }], {
+        dismissable: "android",
+      });
       return;
     }
     api.forgot(
       { email: email.latest.current },
       () =>
-        showDialog("Password link sent", "Please check your email for the reset link.", [
-          { text: "OK", onPress: back },
-        ]),
-      (error) => showDialog("Error", authErrorReply(error).message, [{ text: "OK" }]),
+        showDialog(
+          "Password link sent",
+          "Please check your email for the reset link.",
+          [{ text: "OK", onPress: back }],
+          { dismissable: "android" },
+        ),
+      (error) =>
+        showDialog("Error", authErrorReply(error).message, [{ text: "OK" }], {
+          dismissable: "android",
+        }),
     );
   };
 

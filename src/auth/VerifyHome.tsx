@@ -202,14 +202,20 @@ const VerifyHome = observer(function VerifyHome() {
         },
         { text: "Cancel", style: "cancel" },
       ],
+      { dismissable: "android" },
     );
 
   const close = () =>
-    showDialog("Cancel", "Are you sure you want to cancel?", [
-      // The user record and the stored key stay: the next start comes back here.
-      { text: "OK", onPress: () => NavigationService.navigate("Auth") },
-      { text: "Cancel", style: "cancel" },
-    ]);
+    showDialog(
+      "Cancel",
+      "Are you sure you want to cancel?",
+      [
+        // The user record and the stored key stay: the next start comes back here.
+        { text: "OK", onPress: () => NavigationService.navigate("Auth") },
+        { text: "Cancel", style: "cancel" },
+      ],
+      { dismissable: "android" },
+    );
 
   const boxColours = (box: number) => {
     if (error) return { line: palette.textError, digit: palette.textError };

@@ -233,3 +233,25 @@ test("a search reply with summaries of the wrong shape still shows the good ones
   expect(within(cards).getAllByText("1 Harbor Dr, San Diego").length).toBeGreaterThan(0);
   expect(within(cards).queryByText(/3 Harbor Dr|4 Harbor Dr/)).toBeNull();
 });
+
+test("a screen pushed over Search leaves the map and its search alone: no size is no new size", async () => {
+  await renderHost();
+  act(() => search!.ok({ properties: twins }));
+  const sent = jest.mocked(api.listings).mock.calls.length;
+  const map = screen.getByTestId("search-map");
+  const pager = screen.getByTestId("search-pager");
+  // Hidden under the pushed screen, then on show again at the size it had.
+  for (const [width, height] of [
+    [0, 0],
+    [390, 600],
+  ]) {
+    fireEvent(pager, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await act(async () => {});
+    expect(screen.getByTestId("search-map")).toBe(map);
+  }
+  act(() => jest.runOnlyPendingTimers());
+  expect(jest.mocked(api.listings).mock.calls.length).toBe(sent);
+  expect(
+    within(screen.getByTestId("search-page-cards")).getByTestId("listing-card-A1"),
+  ).toBeTruthy();
+});

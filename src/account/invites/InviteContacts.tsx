@@ -167,7 +167,7 @@ const InviteContacts = observer(function InviteContacts({
         NavigationService.navigate("InviteSuccess", { open: true });
       },
       () => {
-        if (inSession()) showDialog("Error", SEND_FAILED_TEXT);
+        if (inSession()) showDialog("Error", SEND_FAILED_TEXT, undefined, { dismissable: true });
       },
     );
   };

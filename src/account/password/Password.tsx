@@ -83,7 +83,7 @@ const Password = observer(function Password({ navigation, route }: PasswordProps
         showFlash({ message: "Password updated", type: "success" });
         if (mounted.current) navigation.goBack();
       },
-      () => showDialog("Error", PASSWORD_SAVE_FAILED, [{ text: "OK" }]),
+      () => showDialog("Error", PASSWORD_SAVE_FAILED, [{ text: "OK" }], { dismissable: "android" }),
     );
   };
 

@@ -142,7 +142,7 @@ const Profile = observer(function Profile({ navigation, route }: ProfileProps) {
           saveUserData(user as UserRecord);
         }
       },
-      () => showDialog("Error", PROFILE_SAVE_FAILED, [{ text: "OK" }]),
+      () => showDialog("Error", PROFILE_SAVE_FAILED, [{ text: "OK" }], { dismissable: "android" }),
     );
   };
 

@@ -87,7 +87,7 @@ export const ProfilePhoto = observer(function ProfilePhoto({ photo: start }: Pro
       },
       () => {
         setUploading(false);
-        showDialog("Error", UPLOAD_FAILED, [{ text: "OK" }]);
+        showDialog("Error", UPLOAD_FAILED, [{ text: "OK" }], { dismissable: "android" });
       },
     );
   };

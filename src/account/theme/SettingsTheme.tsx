@@ -86,7 +86,7 @@ const SettingsTheme = observer(function SettingsTheme({ navigation, route }: Set
       () => {
         if (!alive.current) return;
         setLoading(false);
-        if (inSession()) showDialog("Error", LOAD_FAILED);
+        if (inSession()) showDialog("Error", LOAD_FAILED, undefined, { dismissable: "android" });
       },
     );
     return () => {
@@ -105,7 +105,7 @@ const SettingsTheme = observer(function SettingsTheme({ navigation, route }: Set
         if (inSession()) showFlash({ message: THEME_SAVED, type: "success" });
       },
       () => {
-        if (inSession()) showDialog("Error", SAVE_FAILED);
+        if (inSession()) showDialog("Error", SAVE_FAILED, undefined, { dismissable: "android" });
       },
     );
   };

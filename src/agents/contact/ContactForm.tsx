@@ -75,7 +75,7 @@ const ContactForm = observer(function ContactForm({ navigation, route }: Contact
       () => {
         if (!mounted.current) return;
         setLoading(false);
-        showDialog("Error", SUBMIT_FAILED, [{ text: "OK" }]);
+        showDialog("Error", SUBMIT_FAILED, [{ text: "OK" }], { dismissable: true });
       },
     );
   };

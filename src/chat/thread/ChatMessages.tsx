@@ -79,7 +79,7 @@ function listUser(): ThreadUser {
 }
 
 function uploadFailedAlert() {
-  showDialog("Error", UPLOAD_FAILED_TEXT, [{ text: "OK" }]);
+  showDialog("Error", UPLOAD_FAILED_TEXT, [{ text: "OK" }], { dismissable: "android" });
 }
 
 const ChatMessages = observer(function ChatMessages({ navigation, route }: ScreenProps) {

@@ -11,6 +11,11 @@ function press(dialog: DialogRequest, button: DialogButton): void {
   button.onPress?.();
 }
 
+/** A tap outside the panel or Escape: closes only a dismissable dialog, and runs no button. */
+function dismiss(dialog: DialogRequest): void {
+  dialogQueue.dismiss(dialog.id);
+}
+
 /** Draws the first waiting dialog over everything; mounted once at the app's root. */
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.current;
@@ -20,10 +25,19 @@ export const DialogHost = observer(function DialogHost() {
       visible
       transparent
       animationType="none"
-      // Like the system alert, it closes only through its buttons.
-      onRequestClose={() => {}}
+      // Escape is the web's back request; a dialog that is not dismissable ignores it.
+      onRequestClose={() => dismiss(dialog)}
     >
       <View style={styles.backdrop}>
+        {dialog.dismissable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="dialog-backdrop"
+            onPress={() => dismiss(dialog)}
+          />
+        ) : null}
         <View
           key={dialog.id}
           style={styles.panel}

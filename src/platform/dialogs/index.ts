@@ -1,11 +1,24 @@
+import { getDeviceFacts } from "../device";
+import { dismissableOn } from "./dismissable";
 import { dialogQueue } from "./queue";
 import type { DialogRequest, ShowDialog } from "./types";
 
-export type { DialogButton, DialogHostComponent, DialogRequest, ShowDialog } from "./types";
+export type {
+  DialogButton,
+  DialogHostComponent,
+  DialogOptions,
+  DialogRequest,
+  Dismissable,
+  ShowDialog,
+} from "./types";
 export { DialogHost } from "./DialogHost";
 
-export const showDialog: ShowDialog = (title, message, buttons) => {
-  dialogQueue.add(title, message, buttons);
+// The web build plays the iOS form unless a browser-test build is told otherwise.
+export const showDialog: ShowDialog = (title, message, buttons, options) => {
+  dialogQueue.add(title, message, buttons, {
+    dismissable: dismissableOn(getDeviceFacts().os, options?.dismissable),
+    onDismiss: options?.onDismiss,
+  });
 };
 
 /** Dialogs waiting or on screen, oldest first. */

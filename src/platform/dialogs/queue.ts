@@ -17,12 +17,19 @@ export class DialogQueue {
     return this.items[0] ?? null;
   }
 
-  add(title: string, message?: string, buttons?: DialogButton[]): DialogRequest {
+  add(
+    title: string,
+    message?: string,
+    buttons?: DialogButton[],
+    dismiss: { dismissable?: boolean; onDismiss?: () => void } = {},
+  ): DialogRequest {
     const request: DialogRequest = {
       id: this.nextId++,
       title,
       message,
       buttons: buttons && buttons.length > 0 ? [...buttons] : OK,
+      dismissable: dismiss.dismissable === true,
+      onDismiss: dismiss.onDismiss,
     };
     this.items.push(request);
     return request;
@@ -33,6 +40,17 @@ export class DialogQueue {
     const before = this.items.length;
     this.items = this.items.filter((item) => item.id !== id);
     return this.items.length < before;
+  }
+
+  /**
+   * A tap outside or the back request: closes the dialog when it may be closed that way and
+   * runs its `onDismiss`; false when it stays (or was no longer open).
+   */
+  dismiss(id: number): boolean {
+    const dialog = this.items.find((item) => item.id === id);
+    if (!dialog?.dismissable || !this.remove(id)) return false;
+    dialog.onDismiss?.();
+    return true;
   }
 
   clear(): void {
