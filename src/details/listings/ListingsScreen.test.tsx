@@ -103,6 +103,16 @@ describe("the tabs and pages", () => {
   });
 });
 
+test("a screen pushed over it (a layout with no height) keeps the map and the lists in place", async () => {
+  await renderScreen({ listings: [A, B] });
+  const pin = screen.getByTestId("pin-A");
+  fireEvent(screen.getByTestId("listings-pager"), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+  });
+  await act(async () => {});
+  expect(screen.getByTestId("pin-A")).toBe(pin);
+});
+
 describe("the pager", () => {
   test("with a map it goes to Cards at once and again 100 ms later, then only on a tab press", async () => {
     await renderScreen({ listings: [A] });
