@@ -230,6 +230,290 @@ describe("NavigationService over the mounted tree", () => {
   });
 });
 
+/** The listing pages of the tree (screens, not their stacks) that carry no listing key. */
+function listingPagesWithoutKey(state: { routes: readonly unknown[] } | undefined): string[] {
+  const found: string[] = [];
+  for (const route of (state?.routes ?? []) as {
+    name: string;
+    params?: { listingKey?: unknown };
+    state?: { routes: readonly unknown[] };
+  }[]) {
+    if (route.name === "Details" && !route.state && !route.params?.listingKey) {
+      found.push(route.name);
+    }
+    found.push(...listingPagesWithoutKey(route.state));
+  }
+  return found;
+}
+
+/** The routes of the details stack on top of a tab's stack. */
+function detailsStackOf(tab: string): string[] {
+  const tabs = rootState().routes.find((r) => r.name === "App")?.state;
+  const stack = tabs?.routes.find((r) => r.name === tab)?.state;
+  const top = stack?.routes[stack.index ?? stack.routes.length - 1];
+  return (top?.state?.routes ?? []).map((route) => route.name);
+}
+
+const FIRST_SCREEN: Record<string, string> = {
+  Search: "Search",
+  Alerts: "Notifications",
+  Favorites: "Favorites",
+  Insights: "Insights",
+  Chat: "ChatRooms",
+  Account: "Account",
+};
+
+describe("screens that server data opens over a tab", () => {
+  beforeEach(mountTree);
+
+  // Where each route opens: "details" = as the only screen of a details stack in the tab the
+  // user is on; "tab" = the tab of that name, on its first screen; otherwise the tab whose own
+  // stack holds the route.
+  const WHERE: [string, string][] = [
+    ["Search", "tab"],
+    ["Alerts", "tab"],
+    ["Favorites", "tab"],
+    ["Insights", "tab"],
+    ["Chat", "tab"],
+    ["Account", "tab"],
+    ["SaveSearch", "Search"],
+    ["Listings", "Search"],
+    ["Notifications", "Alerts"],
+    ["NotificationDetails", "Alerts"],
+    ["NotificationsOptions", "Alerts"],
+    ["NotificationsPage", "Alerts"],
+    ["NotificationsText", "Alerts"],
+    ["ChatInvites", "Alerts"],
+    ["InsightsUser", "Insights"],
+    ["InsightsDetails", "Insights"],
+    ["InsightsFilters", "Insights"],
+    ["UserSavedSearchList", "Insights"],
+    ["ChatRooms", "Chat"],
+    ["ChatMessages", "details"],
+    ["ChatOptions", "Chat"],
+    ["ChatInfo", "Chat"],
+    ["ChatInvite", "Chat"],
+    ["ChatUsers", "Chat"],
+    ["ChangeAgent", "details"],
+    ["Agent", "details"],
+    ["AccountCustom", "Account"],
+    ["Settings", "Account"],
+    ["SettingsAbout", "Account"],
+    ["SettingsTheme", "Account"],
+    ["Notices", "Account"],
+    ["Changelog", "Account"],
+    ["SettingsNotifications", "Account"],
+    ["ChangeAgentAccount", "Account"],
+    ["RemotePage", "Account"],
+    ["Feedback", "Account"],
+    ["Invites", "Account"],
+    ["InviteContacts", "Account"],
+    ["InviteSuccess", "Account"],
+    ["HomeWorth", "Account"],
+    ["HomeWorthSuccess", "Account"],
+    ["ReportError", "Account"],
+    ["SaveSearchList", "Account"],
+    ["Profile", "Account"],
+    ["Password", "Account"],
+    ["NoNotes", "Account"],
+    ["ContactForm", "details"],
+    ["Details", "details"],
+    ["Schools", "details"],
+    ["School", "details"],
+    ["WriteNotes", "details"],
+    ["MortgageCalc", "details"],
+    ["DetailsMap", "details"],
+    ["Schedule", "details"],
+    ["ScheduleInfo", "details"],
+    ["ScheduleSuccess", "details"],
+  ];
+
+  test("the table names every route that server data may open", () => {
+    expect(WHERE.map(([route]) => route).sort()).toEqual(Object.keys(SERVER_ROUTE_PARAMS).sort());
+  });
+
+  test.each(
+    (["Search", "Alerts"] as const).flatMap((from) =>
+      WHERE.map(([route, where]) => [from, route, where] as const),
+    ),
+  )(
+    "from %s, %s opens with a key (%s) over no listing page without a listing, and one back returns to a tab's first screen",
+    async (from, route, where) => {
+      go("App");
+      await expectChain(["App", "Search", "Search"]);
+      if (from === "Alerts") {
+        go("Alerts");
+        await expectChain(["App", "Alerts", "Notifications"]);
+      }
+      const params = route === "Details" ? { open: true, listingKey: "K1" } : { open: true };
+      let navigated = false;
+      act(() => {
+        navigated = NavigationService.navigateFromServer(route, params, uniqueRouteKey("alkey"));
+      });
+      expect(navigated).toBe(true);
+
+      let opened: string[];
+      let afterBack: string[];
+      if (where === "details") {
+        opened = ["App", from, "Details", route];
+        afterBack = ["App", from, FIRST_SCREEN[from]];
+      } else if (where === "tab") {
+        opened = ["App", route, FIRST_SCREEN[route]];
+        // The tab navigator goes back to its first tab.
+        afterBack = ["App", "Search", "Search"];
+      } else {
+        opened = ["App", where, route];
+        afterBack = ["App", where, FIRST_SCREEN[where]];
+      }
+      await expectChain(opened);
+      if (where === "details") expect(detailsStackOf(from)).toEqual([route]);
+      expect(listingPagesWithoutKey(rootState())).toEqual([]);
+
+      act(() => NavigationService.goBack());
+      await expectChain(afterBack);
+      expect(listingPagesWithoutKey(rootState())).toEqual([]);
+    },
+  );
+
+  test("a keyed screen of the details stack is pushed on the listing page the user is on", async () => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await expectChain(["App", "Search", "Details", "Details"]);
+    act(() => {
+      NavigationService.navigateFromServer("Schools", { open: true }, uniqueRouteKey("alkey"));
+    });
+    await expectChain(["App", "Search", "Details", "Schools"]);
+    expect(detailsStackOf("Search")).toEqual(["Details", "Schools"]);
+    expect(tabStack("Search")).toEqual(["Search", "Details:A"]);
+  });
+
+  test.each([
+    ["Account", "ContactForm", ["Account", "ContactForm"]],
+    ["Chat", "ChangeAgent", ["ChatRooms", "ChangeAgent"]],
+    ["Chat", "Agent", ["ChatRooms", "Agent"]],
+    ["Account", "Agent", ["Account", "Agent"]],
+  ])("in the %s tab, %s is pushed on the tab's own stack", async (tab, route, expectedStack) => {
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go(tab);
+    await expectChain(["App", tab, FIRST_SCREEN[tab]]);
+    act(() => {
+      NavigationService.navigateFromServer(route, { open: true }, uniqueRouteKey("alkey"));
+    });
+    await expectChain(["App", tab, route]);
+    expect(tabStack(tab)).toEqual(expectedStack);
+  });
+});
+
+describe("a tab's name", () => {
+  beforeEach(async () => {
+    await mountTree();
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+  });
+
+  test("opens the Chat tab's room list from a profile deep in that tab", async () => {
+    go("Chat");
+    await expectChain(["App", "Chat", "ChatRooms"]);
+    go("ChatMessages", { open: true, room: "r1" }, "rkeyr1");
+    await expectChain(["App", "Chat", "ChatMessages"]);
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await expectChain(["App", "Chat", "Details", "Details"]);
+    go("Agent", { open: true });
+    await expectChain(["App", "Chat", "Details", "Agent"]);
+
+    go("Chat", { open: true });
+    await expectChain(["App", "Chat", "ChatRooms"]);
+    expect(tabStack("Chat")).toEqual(["ChatRooms"]);
+  });
+
+  test("opens the room list from the invitations and leaves them on top of the Alerts stack", async () => {
+    go("ChatMessages", { open: true, room: "r1" }, "rkeyr1");
+    await expectChain(["App", "Search", "Details", "ChatMessages"]);
+    go("Chat");
+    await expectChain(["App", "Chat", "ChatRooms"]);
+    go("ChatMessages", { open: true, room: "r2" }, "rkeyr2");
+    await expectChain(["App", "Chat", "ChatMessages"]);
+    go("Alerts");
+    await expectChain(["App", "Alerts", "Notifications"]);
+    go("ChatInvites", { open: true, invites: [] });
+    await expectChain(["App", "Alerts", "ChatInvites"]);
+
+    go("Chat", { open: true });
+    await expectChain(["App", "Chat", "ChatRooms"]);
+    expect(tabStack("Chat")).toEqual(["ChatRooms"]);
+    expect(tabStack("Alerts")).toEqual(["Notifications", "ChatInvites"]);
+  });
+
+  test("Search shows the Search screen, also from a listing page inside the Search tab", async () => {
+    go("Details", { listingKey: "A" }, "rkeyA");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search", "Details:A"]));
+    go("Account");
+    await expectChain(["App", "Account", "Account"]);
+    go("SaveSearchList", { open: true, data: [] });
+    await expectChain(["App", "Account", "SaveSearchList"]);
+
+    go("Search");
+    await expectChain(["App", "Search", "Search"]);
+    expect(tabStack("Search")).toEqual(["Search"]);
+    expect(tabStack("Account")).toEqual(["Account", "SaveSearchList"]);
+
+    go("Details", { listingKey: "B" }, "rkeyB");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search", "Details:B"]));
+    go("Search");
+    await waitFor(() => expect(tabStack("Search")).toEqual(["Search"]));
+  });
+
+  test.each([
+    ["on top of the list", true, ["Notifications", "NotificationsText"]],
+    ["opened straight, with no list below", false, ["NotificationsText"]],
+  ])("Alerts shows the alert list, with an alert page %s", async (_name, listFirst, before) => {
+    if (listFirst) {
+      go("Alerts");
+      await expectChain(["App", "Alerts", "Notifications"]);
+    }
+    go("NotificationsText", { open: true, data: { title: "T", text: "x" } });
+    await expectChain(["App", "Alerts", "NotificationsText"]);
+    expect(tabStack("Alerts")).toEqual(before);
+    go("Search");
+    await expectChain(["App", "Search", "Search"]);
+    go("Alerts", { open: true });
+    await expectChain(["App", "Alerts", "Notifications"]);
+    expect(tabStack("Alerts")).toEqual(["Notifications"]);
+  });
+});
+
+describe("the switch's route", () => {
+  beforeEach(mountTree);
+
+  test("is reported, and each change of it is told to the listeners", async () => {
+    const seen: string[] = [];
+    const stop = NavigationService.onTopLevelChange((route) => seen.push(route));
+    expect(NavigationService.topLevelRoute()).toBe("Loading");
+    go("Auth");
+    await expectChain(["Auth", "LoginHome"]);
+    go("Login");
+    await expectChain(["Auth", "Login"]);
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    go("Notifications", { open: true });
+    await expectChain(["App", "Alerts", "Notifications"]);
+    expect(NavigationService.topLevelRoute()).toBe("App");
+    expect(seen).toEqual(["Auth", "App"]);
+
+    stop();
+    go("Verify");
+    await expectChain(["Verify", "VerifyHome"]);
+    expect(seen).toEqual(["Auth", "App"]);
+  });
+
+  test("is none before the tree is ready", () => {
+    NavigationService.setTopLevelNavigator(null);
+    expect(NavigationService.topLevelRoute()).toBeNull();
+  });
+});
+
 describe("route keys", () => {
   test("uniqueRouteKey keeps its prefix and never repeats a number", () => {
     const keys = Array.from({ length: 500 }, () => uniqueRouteKey("alkey"));

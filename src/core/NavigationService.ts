@@ -5,11 +5,12 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  StackActions,
   type NavigationState,
   type PartialState,
 } from "@react-navigation/native";
 
-import { buildRoutePaths, SWITCH_ROUTES, type RoutePath } from "./routes";
+import { buildRoutePaths, SWITCH_ROUTES, TABS, type RoutePath } from "./routes";
 import { isPlainId } from "./ids";
 import { ParsedURL } from "./url";
 
@@ -20,8 +21,12 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 
 const routePaths = buildRoutePaths();
 const switchRoutes: ReadonlySet<string> = new Set(SWITCH_ROUTES);
+const tabNames: ReadonlySet<string> = new Set(TABS.map((tab) => tab.name));
 
 let topLevel: typeof navigationRef | null = null;
+let stopWatchingTopLevel: (() => void) | null = null;
+let lastTopLevel: string | null = null;
+const topLevelListeners = new Set<(route: string) => void>();
 
 /** The names of the focused routes from the switch down to the deepest screen. */
 export function focusedChain(state: AnyState | undefined): string[] {
@@ -35,14 +40,18 @@ export function focusedChain(state: AnyState | undefined): string[] {
   return chain;
 }
 
-/** Of a route name's paths, the one that shares the most with where the user is now. */
+/**
+ * Of a route name's paths, the one that shares the most with where the user is now; of those,
+ * the shortest, so that a route of the tab's own stack wins over the same route in its details
+ * stack.
+ */
 export function choosePath(paths: RoutePath[], chain: string[]): RoutePath {
   let best = paths[0];
   let bestScore = -1;
   for (const path of paths) {
     let score = 0;
     while (score < path.length - 1 && path[score] === chain[score]) score++;
-    if (score > bestScore) {
+    if (score > bestScore || (score === bestScore && path.length < best.length)) {
       best = path;
       bestScore = score;
     }
@@ -71,13 +80,49 @@ function nestedParams(path: RoutePath, from: number, params: Params): Params {
   return nested;
 }
 
-/** Details screens are keyed at their stack's level, so that one exists per listing. */
-function normalise(path: RoutePath, params: Params): { path: RoutePath; params: Params } {
+/**
+ * Where a route of the details stack opens. Listing pages are keyed at their stack's level, so
+ * that one exists per listing. Another screen of the details stack is pushed on the details
+ * stack the user is in; elsewhere it opens a details stack of its own with that screen as its
+ * only one, so that no listing page without a listing lies under it and going back from it
+ * returns to where the user was.
+ */
+function normalise(
+  path: RoutePath,
+  params: Params,
+  key: string | undefined,
+  root: AnyState | undefined,
+): { path: RoutePath; params: Params } {
   const at = path.indexOf("Details");
-  if (at >= 0 && at === path.length - 2 && path[path.length - 1] === "Details") {
-    return { path: path.slice(0, -1), params: { screen: "Details", params } };
+  if (at < 0 || at !== path.length - 2) return { path, params };
+  const screen = path[path.length - 1];
+  if (screen === "Details") return { path: path.slice(0, -1), params: { screen, params } };
+  if (mountedLevels(root, path).length === path.length) return { path, params };
+  const inner = key ? { ...(params ?? {}), [ROUTE_KEY_PARAM]: key } : params;
+  return { path: path.slice(0, -1), params: { screen, params: inner } };
+}
+
+const firstScreens: ReadonlyMap<string, string> = new Map(
+  TABS.map((tab) => [tab.name, tab.routes[0]]),
+);
+
+/**
+ * Brings a tab's stack back to its first screen. A stack not built yet starts there anyway; one
+ * that was opened straight at another screen gets the first screen in its place.
+ */
+function popTabToFirst(ref: typeof navigationRef, root: AnyState | undefined, tab: string) {
+  const app = root?.routes.find((route) => route.name === "App")?.state as AnyState | undefined;
+  const stack = app?.routes.find((route) => route.name === tab)?.state as AnyState | undefined;
+  const first = firstScreens.get(tab);
+  if (!stack?.key || !first) return;
+  if (stack.routes[0]?.name !== first) {
+    ref.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name: first }] }),
+      target: stack.key,
+    });
+  } else if (stack.routes.length > 1) {
+    ref.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }
-  return { path, params };
 }
 
 const MAX_ATTEMPTS = 40;
@@ -104,12 +149,18 @@ function run(
 ) {
   const ref = topLevel;
   if (!ref || !ref.isReady()) return;
-  const paths = routePaths.get(routeName)?.filter((path) => !inApp || path[0] === "App");
+  // A tab's name means the tab, never a screen of the same name inside it.
+  const isTab = tabNames.has(routeName);
+  const paths = isTab
+    ? [["App", routeName]]
+    : routePaths.get(routeName)?.filter((path) => !inApp || path[0] === "App");
   // A name no navigator holds leaves the navigation unchanged.
   if (!paths || paths.length === 0) return;
   const root = ref.getRootState() as AnyState | undefined;
-  const chosen = normalise(choosePath(paths, focusedChain(root)), params);
+  const chosen = normalise(choosePath(paths, focusedChain(root)), params, key, root);
   const { path } = chosen;
+  // A tab opens on its first screen; the stack the user leaves stays as it is.
+  if (isTab) popTabToFirst(ref, root, routeName);
   const levels = mountedLevels(root, path);
   const depth = levels.length - 1; // the deepest navigator reached along the path
   const target = levels[depth];
@@ -362,9 +413,42 @@ export function serverNavigationAllowed(routeName: unknown, params: unknown): bo
   return passes(SERVER_ROUTE_PARAMS[routeName], params);
 }
 
+/** The switch's route on show (App, Auth, Verify, …), or null before the tree is ready. */
+function topLevelOf(ref: typeof navigationRef | null): string | null {
+  if (!ref?.isReady()) return null;
+  return focusedChain(ref.getRootState() as AnyState | undefined)[0] ?? null;
+}
+
+function watchTopLevel() {
+  const now = topLevelOf(topLevel);
+  if (!now || now === lastTopLevel) return;
+  lastTopLevel = now;
+  for (const listener of [...topLevelListeners]) listener(now);
+}
+
 export const NavigationService = {
   setTopLevelNavigator(ref: typeof navigationRef | null) {
+    stopWatchingTopLevel?.();
+    stopWatchingTopLevel = null;
     topLevel = ref;
+    lastTopLevel = topLevelOf(ref);
+    if (ref) stopWatchingTopLevel = ref.addListener("state", watchTopLevel);
+  },
+
+  /** The switch's route on show (App, Auth, Verify, Onboarding, …), or null before the tree is ready. */
+  topLevelRoute(): string | null {
+    return topLevelOf(topLevel);
+  },
+
+  /**
+   * Calls `listener` with the switch's new route each time another one shows. Returns the
+   * function that ends the subscription.
+   */
+  onTopLevelChange(listener: (route: string) => void): () => void {
+    topLevelListeners.add(listener);
+    return () => {
+      topLevelListeners.delete(listener);
+    };
   },
 
   navigate(routeName: string, params?: Params, key?: string) {

@@ -195,6 +195,26 @@ describe("the directory", () => {
     ]);
   });
 
+  test("a directory that is its stack's first screen closes by leaving that stack", () => {
+    const parent = { goBack: jest.fn() };
+    const own = {
+      ...navigation,
+      getState: jest.fn(() => ({ key: "stack-3", routes: [{ key: "dir" }, { key: "agent" }] })),
+      getParent: () => parent,
+    };
+    act(() => userStore.updateData(BUYER));
+    renderScreen(<ChangeAgent navigation={own} route={{ key: "dir", params: { open: true } }} />);
+    reply(LIST);
+    fireEvent.press(screen.getByRole("button", { name: "Priya Raman, La Jolla" }));
+    act(() => own.push.mock.calls[0][1].callback());
+    pressDialogButton("OK");
+    act(() => choices[0].ok({ user: { ...BUYER, agent: PRIYA } }));
+    expect(currentFlash()).toMatchObject({ message: "Agent updated", type: "success" });
+    expect(parent.goBack).toHaveBeenCalledTimes(1);
+    expect(own.goBack).not.toHaveBeenCalled();
+    expect(own.dispatch).not.toHaveBeenCalled();
+  });
+
   test("Cancel sends nothing; a refused choice alerts and stays", () => {
     draw({});
     reply(LIST);

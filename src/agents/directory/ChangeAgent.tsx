@@ -44,6 +44,7 @@ export interface ChangeAgentProps {
     push(name: string, params?: object): void;
     getState(): StackState;
     dispatch(action: object): void;
+    getParent?(): { goBack(): void } | undefined;
   };
   route?: { key?: string; params?: ChangeAgentParams };
 }
@@ -211,6 +212,10 @@ const ChangeAgent = observer(function ChangeAgent({ navigation, route }: ChangeA
         source: undefined,
         target: state.key,
       });
+    } else if (at === 0 && nav.getParent?.()) {
+      // The directory is the first screen of its stack (a listing-details stack opened straight
+      // at it): leaving that stack closes both.
+      nav.getParent?.()?.goBack();
     } else {
       nav.goBack();
     }

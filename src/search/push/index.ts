@@ -11,3 +11,4 @@ export {
   setUpSearchRouting,
   type PushPayload,
 } from "./pushRouting";
+export { onPushTap } from "./pushTaps";

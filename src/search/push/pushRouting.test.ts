@@ -37,6 +37,8 @@ let detachPopupHost = () => {};
 beforeEach(() => {
   navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => {});
   fromServer = jest.spyOn(NavigationService, "navigateFromServer");
+  // The app shell is on show, where push taps act at once.
+  jest.spyOn(NavigationService, "topLevelRoute").mockReturnValue("App");
   resetPushForTests();
   resetPermissionsForTests();
   native.OS_ID = "";
@@ -148,7 +150,6 @@ describe("notificationAction", () => {
 
 describe("push handlers", () => {
   test("installed handlers: an opened push navigates only when it carries data", () => {
-    setUser({});
     appStore.updateConfig({});
     stop = setUpSearchRouting();
     expect(deliverPushForTests({ title: "Hi", body: "there" }, "opened")).toBe(true);

@@ -12,6 +12,7 @@ import { NavigationService, uniqueRouteKey } from "../../core/NavigationService"
 import { nativeBuildValues } from "../../platform/buildValues";
 import { getDeviceFacts } from "../../platform/device";
 import { push, type ForegroundPushEvent, type PushNotification } from "../../platform/push";
+import { onPushTap } from "./pushTaps";
 
 /** How long a waiting deep link rests before it is routed. */
 export const LINK_ROUTE_DELAY_MS = 1000;
@@ -101,14 +102,17 @@ export function notificationAction(payload: PushPayload): void {
   NavigationService.navigate("Alerts", { open: true });
 }
 
-/** Opened push → navigation; in the foreground → the in-app banner, whose tap routes it. */
+/**
+ * Opened push → navigation; in the foreground → the in-app banner, whose tap routes it. Either
+ * tap acts only inside the app shell, for the signed-in user (see `onPushTap`).
+ */
 export function handleNotification(
   notification: PushNotification,
   payload: PushPayload,
   opened: boolean,
 ): void {
   if (opened) {
-    notificationAction(payload);
+    onPushTap(() => notificationAction(payload));
     return;
   }
   showNotificationPopup(
@@ -119,7 +123,7 @@ export function handleNotification(
       emoji: text(payload.emoji),
     },
     () => {
-      notificationAction(payload);
+      onPushTap(() => notificationAction(payload));
       hideNotificationPopup();
     },
   );
