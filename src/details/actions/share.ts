@@ -2,6 +2,7 @@
 import { appStore, ScreenAction, userStore } from "../../core";
 import { inviteKeyQuery } from "../../core/inviteKeyQuery";
 import type { AppConfig } from "../../core/types";
+import { shownStreet } from "../../listing/address";
 import type { DeviceOs } from "../../platform/device";
 import { share, type ShareContent } from "../../platform/share";
 import type { DetailsParams } from "../params";
@@ -16,12 +17,13 @@ export function shareLink(slug: string | undefined, config: AppConfig, query: st
  * iOS (and the web build, which plays iOS) carries the link as the sheet's URL.
  */
 export function shareContent(
-  params: Pick<DetailsParams, "address" | "slug">,
+  params: Pick<DetailsParams, "address" | "slug" | "listing">,
   config: AppConfig,
   query: string,
   os: DeviceOs,
 ): ShareContent {
-  const address = params.address ?? "";
+  // A withheld address is never handed to another app.
+  const address = params.listing ? shownStreet(params.listing) : (params.address ?? "");
   const link = shareLink(params.slug, config, query);
   let message = "Check out " + address + " on " + (config.name ?? "");
   if (os === "android") message += " - " + link;
