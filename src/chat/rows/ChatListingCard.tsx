@@ -76,7 +76,7 @@ export const ChatListingCard = observer(function ChatListingCard({
         <Text style={[styles.price, styles.priceFront]}>{price}</Text>
       </View>
       <View style={styles.info}>
-        <View style={styles.facts}>
+        <View style={[styles.facts, isAttachment ? styles.factsBesideRemove : null]}>
           {cardFacts(data).map((fact) => (
             <Text key={fact} style={[styles.fact, { color: dark ? palette.textPrimary : "#333" }]}>
               {fact}
@@ -118,6 +118,11 @@ export const ChatListingCard = observer(function ChatListingCard({
   );
 });
 
+const REMOVE_SIZE = 30;
+// Room between the last fact and the remove button (the button's inset from the card's edge
+// equals the info column's own padding).
+const REMOVE_GAP = 6;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
@@ -134,6 +139,9 @@ const styles = StyleSheet.create({
   priceFront: { color: "#fff", left: 10, bottom: 10 },
   info: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: "center" },
   facts: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
+  // The remove button (30 across, 10 from the card's right edge) stands at the facts' right end;
+  // the facts stop short of it. The address below keeps the full width for its two lines.
+  factsBesideRemove: { marginRight: REMOVE_SIZE + REMOVE_GAP },
   fact: { fontSize: 10, fontWeight: "600", textTransform: "uppercase" },
   addressLine: { flexDirection: "row", alignItems: "flex-start", marginTop: 6 },
   address: { flex: 1, fontSize: 14, marginLeft: 4, textTransform: "capitalize" },
@@ -141,9 +149,9 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 10,
     right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
+    borderRadius: REMOVE_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },
