@@ -5,6 +5,7 @@
 // failed load for the caller).
 import { isRecord, readNumber, readText } from "../core/readers/values";
 import type { Id } from "../core/types";
+import { ADDRESS_WITHHELD_PAGE, isAddressWithheld } from "../listing/address";
 
 export type { ChatMessagesQuery } from "../core/types";
 
@@ -203,10 +204,11 @@ export function readMessageData(value: unknown): MessageData {
   return {};
 }
 
-/** A listing summary as a listing attachment. */
+/** A listing summary as a listing attachment; a withheld address travels as "Address Withheld" alone. */
 export function listingToAttachment(listing: {
   listing_key: Id;
   full_address?: unknown;
+  hide_address?: unknown;
   city?: unknown;
   beds?: unknown;
   baths?: unknown;
@@ -217,11 +219,12 @@ export function listingToAttachment(listing: {
   const photos = Array.isArray(listing.photos) ? listing.photos : [];
   const first = readText(photos[0]);
   const num = (value: unknown) => readNumber(value) ?? undefined;
+  const withheld = isAddressWithheld(listing);
   return {
     type: "listing",
     listing_key: listing.listing_key,
-    address: readText(listing.full_address) ?? undefined,
-    city: readText(listing.city) ?? undefined,
+    address: withheld ? ADDRESS_WITHHELD_PAGE : (readText(listing.full_address) ?? undefined),
+    city: withheld ? undefined : (readText(listing.city) ?? undefined),
     beds: num(listing.beds),
     baths: num(listing.baths),
     building_size: num(listing.building_size),

@@ -60,6 +60,13 @@ jest.mock("./page/slots", () => {
         <RNText>{`note ${note}`}</RNText>
       </Pressable>
     ),
+    AgentBlock: ({ place, onPress }: { place: string; onPress: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Agent ${place}`}
+        onPress={onPress}
+      />
+    ),
     LinkedListing: ({ openListing }: { openListing: (key: string) => void }) => (
       <Pressable
         accessibilityRole="button"
@@ -291,6 +298,25 @@ describe("DetailsScreen loading", () => {
     answer(record({ photos: [], featured: "1" }));
     expect(screen.queryByTestId("thumbnail-strip")).toBeNull();
     expect(screen.getByText("FEATURED")).toBeTruthy();
+  });
+
+  test("a withheld address never reaches the title, the address or the agent's prefill", async () => {
+    act(() =>
+      appStore.updateConfig({ ...TENANT, toggles: { extraComplianceAgentBlockEnabled: true } }),
+    );
+    const navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => {});
+    await openPage({ listingKey: "L100" });
+    answer(record({ hide_address: "1" }));
+    expect(currentParams()).toMatchObject({
+      title: "Address Withheld",
+      address: "Address Withheld",
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Agent lower" }));
+    expect(navigate).toHaveBeenCalledWith(
+      "Agent",
+      { open: true, prefill: "Inquiry re Address Withheld", listingKey: "L100" },
+      undefined,
+    );
   });
 
   test("a virtual tour keeps the title empty", async () => {

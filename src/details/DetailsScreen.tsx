@@ -17,6 +17,7 @@ import { isOn } from "../core/flags";
 import { isPlainId } from "../core/ids";
 import { NavigationService } from "../core/NavigationService";
 import type { Id } from "../core/types";
+import { shownStreet } from "../listing/address";
 import { getDeviceFacts, isLowMemoryDevice } from "../platform/device";
 import { ErrorBoundary } from "../ui/boundary";
 import { openAgentFromBlock, ScheduleShowingBar, SelectChatSheet } from "./actions";
@@ -49,11 +50,14 @@ function pageColour(): string {
   return appStore.mode === "dark" ? appStore.themes.dark.background : "#fff";
 }
 
-/** The header title once loaded: the address, or nothing when the listing has a virtual tour. */
+/**
+ * The header title once loaded: the address ("Address Withheld" when it is withheld), or nothing
+ * when the listing has a virtual tour.
+ */
 function titleOf(listing: FullListing): string {
   const tour = listing.virtual_tour;
   if (tour !== null && tour !== undefined && tour !== "") return "";
-  return typeof listing.full_address === "string" ? listing.full_address : "";
+  return shownStreet(listing);
 }
 
 /**
@@ -78,7 +82,7 @@ function useSectionActions(
       pressAgentLower: () =>
         go("Agent", {
           open: true,
-          prefill: `Inquiry re ${listing.full_address ?? ""}`,
+          prefill: `Inquiry re ${shownStreet(listing)}`,
           listingKey: listing.listing_key,
         }),
       openMap: () => go("DetailsMap", { open: true, listing }),
@@ -156,7 +160,8 @@ const DetailsScreen = observer(function DetailsScreen({ navigation, route }: Det
           error: false,
           favorited: isOn(record.favorited),
           title: titleOf(record),
-          address: record.full_address,
+          // What the header actions hand on: never a withheld street.
+          address: shownStreet(record),
           slug: record.slug,
           listing: record,
           virtual_tour: record.virtual_tour,

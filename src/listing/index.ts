@@ -2,6 +2,14 @@
 // and grid lists, the favourite toggle, facts and price texts and the pin colours by status.
 export { NoSavedSearchesArt, NoSavedSearchesArtDark } from "./art/NoSavedSearchesArt";
 export { OpenHouseIcon, type OpenHouseIconProps } from "./art/OpenHouseIcon";
+export {
+  ADDRESS_WITHHELD,
+  ADDRESS_WITHHELD_PAGE,
+  isAddressWithheld,
+  shownAddressLine,
+  shownStreet,
+  type AddressFields,
+} from "./address";
 export { GroupListingRow } from "./GroupListingRow";
 export { ListingCards } from "./ListingCards";
 export { ListingGrid } from "./ListingGrid";

@@ -1,8 +1,8 @@
 // What the photo, preview, row, card and grid make of a listing summary's fields.
 import { BuildConfig } from "../core/BuildConfig";
-import { isOn } from "../core/flags";
 import type { AppConfig, Listing } from "../core/types";
 import { prettyPrice, timeAgo } from "../ui/format";
+import { ADDRESS_WITHHELD, shownAddressLine, shownStreet } from "./address";
 
 export const DAY_SECONDS = 86400;
 const HOUR_SECONDS = 3600;
@@ -46,20 +46,14 @@ export function listingFacts(listing: Listing, onlyAboveZero: boolean): Fact[] {
     .map(([kind, value, unit]) => ({ kind, text: (String(value) + unit).toUpperCase() }));
 }
 
-export const ADDRESS_WITHHELD = "Address withheld";
-
 /** The address with city, state and zip, or "Address withheld". */
 export function fullAddress(listing: Listing): string {
-  if (isOn(listing.hide_address)) return ADDRESS_WITHHELD;
-  return [listing.full_address, listing.city, listing.state, listing.zip]
-    .filter((part) => part !== undefined && part !== null && String(part) !== "")
-    .join(", ");
+  return shownAddressLine(listing, { withheld: ADDRESS_WITHHELD });
 }
 
 /** The street address alone, or "Address withheld". */
 export function streetAddress(listing: Listing): string {
-  if (isOn(listing.hide_address)) return ADDRESS_WITHHELD;
-  return listing.full_address ?? "";
+  return shownStreet(listing, ADDRESS_WITHHELD);
 }
 
 export interface TimeOnMarket {

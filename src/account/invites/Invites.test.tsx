@@ -14,7 +14,7 @@ import {
   setPermissionForTests,
   setSettingsPageForTests,
 } from "../../platform/permissions";
-import { lastShare, resetShare } from "../../platform/share/testing";
+import { lastShare, resetShare, setShareResult } from "../../platform/share/testing";
 import { currentFlash, hideFlash } from "../../ui/flash";
 import Invites, { offersContacts } from "./Invites";
 
@@ -166,6 +166,24 @@ describe("the invite link", () => {
       title: "Harbor Homes",
       dialogTitle: "Share Harbor Homes",
     });
+  });
+
+  test.each([
+    ["a share sheet says nothing", { shared: true }, null],
+    [
+      "a copy where the browser has no sheet says so",
+      { shared: false, copied: true },
+      "Saved to clipboard",
+    ],
+    ["a closed sheet says nothing", { shared: false }, null],
+  ])("Share link: %s", async (_name, result, flash) => {
+    act(() => userStore.updateData({ user_id: 5, type: "client" }));
+    setShareResult(result);
+    show();
+    fireEvent.press(screen.getByRole("button", { name: "Share link" }));
+    await flush();
+    expect(currentFlash()?.message ?? null).toBe(flash);
+    if (flash) expect(currentFlash()?.type).toBe("success");
   });
 
   test("Show QR code opens the sheet with the code; Done closes it without a callback", () => {

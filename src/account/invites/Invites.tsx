@@ -97,8 +97,12 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
     return () => own.dispose();
   }, [os]);
 
-  const onShare = () => {
-    void share(inviteShareContent(appStore.app_config, inviteLink(), os));
+  const savedToClipboard = () => showFlash({ message: "Saved to clipboard", type: "success" });
+
+  // A browser without a share sheet copies the invitation instead.
+  const onShare = async () => {
+    const result = await share(inviteShareContent(appStore.app_config, inviteLink(), os));
+    if (result.copied) savedToClipboard();
   };
 
   const onCopy = async () => {
@@ -107,7 +111,7 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
     } catch {
       return;
     }
-    showFlash({ message: "Saved to clipboard", type: "success" });
+    savedToClipboard();
   };
 
   const onQrCode = () => appStore.updateInfoItem("qrModal", true, () => undefined);

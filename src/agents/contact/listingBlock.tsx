@@ -4,10 +4,10 @@ import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
-import { isOn } from "../../core/flags";
 import { readNumber } from "../../core/readers/values";
 import type { Listing } from "../../core/types";
 import { ListingPhoto } from "../../listing";
+import { ADDRESS_WITHHELD, shownStreet } from "../../listing/address";
 import { defphoto, nophoto } from "../../listing/images";
 import { prettyPrice } from "../../ui/format";
 import { Icon } from "../../ui/icons";
@@ -28,7 +28,7 @@ export function listingFacts(listing: Listing): string[] {
 
 /** The address as the card shows it; a withheld one is never shown. */
 export function showAddress(listing: Listing): string {
-  return isOn(listing.hide_address) ? "Address withheld" : String(listing.full_address ?? "");
+  return shownStreet(listing, ADDRESS_WITHHELD);
 }
 
 /** The price as the card shows it: "$" and the absolute value with thousands separated. */

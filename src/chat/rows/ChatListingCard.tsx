@@ -75,8 +75,8 @@ export const ChatListingCard = observer(function ChatListingCard({
         <Text style={[styles.price, styles.priceShadow]}>{price}</Text>
         <Text style={[styles.price, styles.priceFront]}>{price}</Text>
       </View>
-      <View style={styles.info}>
-        <View style={styles.facts}>
+      <View style={[styles.info, isAttachment ? styles.infoBesideRemove : null]}>
+        <View style={[styles.facts, isAttachment ? styles.factsBesideRemove : null]}>
           {cardFacts(data).map((fact) => (
             <Text key={fact} style={[styles.fact, { color: dark ? palette.textPrimary : "#333" }]}>
               {fact}
@@ -118,6 +118,12 @@ export const ChatListingCard = observer(function ChatListingCard({
   );
 });
 
+const REMOVE_SIZE = 30;
+const REMOVE_INSET = 10;
+// Room between the last fact and the remove button (the button's inset from the card's edge
+// equals the info column's own side padding).
+const REMOVE_GAP = 6;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
@@ -134,16 +140,25 @@ const styles = StyleSheet.create({
   priceFront: { color: "#fff", left: 10, bottom: 10 },
   info: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: "center" },
   facts: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
+  // In the composer the remove button (30 across, 10 from the card's top and right edges) stands
+  // at the right end of the facts line: the line starts level with it, is as tall, and stops
+  // short of it, so the address below keeps the full width for its two lines.
+  infoBesideRemove: { justifyContent: "flex-start", paddingTop: REMOVE_INSET },
+  factsBesideRemove: {
+    marginRight: REMOVE_SIZE + REMOVE_GAP,
+    minHeight: REMOVE_SIZE,
+    alignItems: "center",
+  },
   fact: { fontSize: 10, fontWeight: "600", textTransform: "uppercase" },
   addressLine: { flexDirection: "row", alignItems: "flex-start", marginTop: 6 },
   address: { flex: 1, fontSize: 14, marginLeft: 4, textTransform: "capitalize" },
   remove: {
     position: "absolute",
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    top: REMOVE_INSET,
+    right: REMOVE_INSET,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
+    borderRadius: REMOVE_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },

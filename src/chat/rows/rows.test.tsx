@@ -332,4 +332,22 @@ describe("ChatListingCard", () => {
     expect(screen.queryByLabelText(/^Listing/)).toBeNull();
     expect(screen.getByText("9 Pine Rd, Napa")).toBeTruthy();
   });
+
+  it.each([
+    // The remove button is 30 across, 10 from the card's right edge, as the info column's padding.
+    ["the composer's preview keeps the facts clear of the remove button", true, 36],
+    ["a bubble's card spreads the facts across the width", false, undefined],
+  ])("%s; the address keeps its two lines", (_name, isAttachment, room) => {
+    render(
+      <ChatListingCard
+        isAttachment={isAttachment}
+        data={{ type: "listing", beds: 2, baths: 1, building_size: 932, address: "9 Pine Rd" }}
+      />,
+    );
+    const facts = screen.getByText("932 sqft").parent?.parent;
+    expect(StyleSheet.flatten(facts?.props.style).marginRight).toBe(room);
+    const address = screen.getByText("9 Pine Rd");
+    expect(address.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(address.parent?.props.style).marginRight).toBeUndefined();
+  });
 });

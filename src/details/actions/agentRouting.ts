@@ -3,6 +3,7 @@ import { appStore, userStore } from "../../core";
 import { isOn } from "../../core/flags";
 import { NavigationService } from "../../core/NavigationService";
 import type { AgentRecord } from "../../core/types";
+import { shownStreet } from "../../listing/address";
 import { showDialog } from "../../platform/dialogs";
 import type { FullListing } from "../record";
 
@@ -21,7 +22,7 @@ function openAgent(listing: FullListing, agent: AgentRecord | null) {
   NavigationService.navigate("Agent", {
     agent,
     open: true,
-    prefill: "Inquiry re " + (listing.full_address ?? ""),
+    prefill: "Inquiry re " + shownStreet(listing),
     listingKey: listing.listing_key,
   });
 }

@@ -3,6 +3,7 @@ import { appStore, chatAvailable, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import type { Id } from "../../core/types";
 import { openThread } from "../../chat/thread/open";
+import { ADDRESS_WITHHELD_PAGE, isAddressWithheld } from "../../listing/address";
 import type { DetailsParams } from "../params";
 import type { FullListing } from "../record";
 
@@ -28,13 +29,15 @@ export interface ListingAttachment {
   photo: string | null;
 }
 
+/** The page's listing as an attachment; a withheld address travels as "Address Withheld" alone. */
 export function listingAttachment(listing: FullListing): ListingAttachment {
   const photos = Array.isArray(listing.photos) ? listing.photos : [];
+  const withheld = isAddressWithheld(listing);
   return {
     type: "listing",
     listing_key: listing.listing_key,
-    address: listing.full_address,
-    city: listing.city,
+    address: withheld ? ADDRESS_WITHHELD_PAGE : listing.full_address,
+    city: withheld ? undefined : listing.city,
     beds: listing.beds,
     baths: listing.baths,
     building_size: listing.building_size,

@@ -1,5 +1,6 @@
 import { analyticsQueue, appStore, userStore } from "../../core";
 import { lastShare, resetShare, setShareResult } from "../../platform/share/testing";
+import { currentFlash, hideFlash } from "../../ui/flash";
 import type { DetailsParams } from "../params";
 import { shareContent, shareListing } from ".";
 import { client } from "../fixtures";
@@ -48,6 +49,8 @@ describe("what the share sheet gets", () => {
 });
 
 describe("sharing", () => {
+  afterEach(() => hideFlash());
+
   test("a completed share is recorded with the target the sheet reports", async () => {
     setShareResult({ shared: true, target: "com.apple.UIKit.activity.Message" });
     await shareListing(params, "ios");
@@ -67,10 +70,18 @@ describe("sharing", () => {
     expect(analyticsQueue.getItem()).not.toHaveProperty("event_data");
   });
 
+  test("a copy where the browser has no sheet says so and records nothing", async () => {
+    setShareResult({ shared: false, copied: true });
+    await shareListing(params, "ios");
+    expect(currentFlash()).toMatchObject({ message: "Saved to clipboard", type: "success" });
+    expect(analyticsQueue.getItem()).toBeNull();
+  });
+
   test("a dismissed sheet records nothing", async () => {
     setShareResult({ shared: false });
     await shareListing(params, "ios");
     expect(lastShare()).not.toBeNull();
     expect(analyticsQueue.getItem()).toBeNull();
+    expect(currentFlash()).toBeNull();
   });
 });

@@ -2,8 +2,10 @@
 import { appStore, ScreenAction, userStore } from "../../core";
 import { inviteKeyQuery } from "../../core/inviteKeyQuery";
 import type { AppConfig } from "../../core/types";
+import { shownStreet } from "../../listing/address";
 import type { DeviceOs } from "../../platform/device";
 import { share, type ShareContent } from "../../platform/share";
+import { showFlash } from "../../ui/flash";
 import type { DetailsParams } from "../params";
 
 /** The listing's page on the tenant's web site, with the invite query. */
@@ -16,22 +18,32 @@ export function shareLink(slug: string | undefined, config: AppConfig, query: st
  * iOS (and the web build, which plays iOS) carries the link as the sheet's URL.
  */
 export function shareContent(
-  params: Pick<DetailsParams, "address" | "slug">,
+  params: Pick<DetailsParams, "address" | "slug" | "listing">,
   config: AppConfig,
   query: string,
   os: DeviceOs,
 ): ShareContent {
-  const address = params.address ?? "";
+  // A withheld address is never handed to another app.
+  const address = params.listing ? shownStreet(params.listing) : (params.address ?? "");
   const link = shareLink(params.slug, config, query);
   let message = "Check out " + address + " on " + (config.name ?? "");
   if (os === "android") message += " - " + link;
   return { message, url: link, title: address, dialogTitle: "Share " + address };
 }
 
-/** Opens the share sheet for the page's listing and records a completed share. */
+/** Says that the share went to the clipboard, where the browser has no share sheet. */
+export function flashCopied(): void {
+  showFlash({ message: "Saved to clipboard", type: "success" });
+}
+
+/**
+ * Opens the share sheet for the page's listing and records a completed share; a browser
+ * without a sheet copies it instead, which records nothing.
+ */
 export async function shareListing(params: DetailsParams, os: DeviceOs): Promise<void> {
   const query = inviteKeyQuery(userStore.user, userStore.isAgent());
   const result = await share(shareContent(params, appStore.app_config, query, os));
+  if (result.copied) flashCopied();
   if (!result.shared) return;
   ScreenAction({
     event_type: "share",

@@ -1,10 +1,11 @@
 // What the listing page's header and key facts make of the record and the tenant's configuration.
 import type { AppConfig } from "../../core/types";
 import { timeOnMarket, pinColoursOf } from "../../listing";
+import { ADDRESS_WITHHELD_PAGE, isAddressWithheld } from "../../listing/address";
 import { prettyPrice } from "../../ui/format";
-import { readFlag, readNumber, type FullListing } from "../record";
+import { readNumber, type FullListing } from "../record";
 
-export const ADDRESS_WITHHELD = "Address Withheld";
+export { ADDRESS_WITHHELD_PAGE as ADDRESS_WITHHELD } from "../../listing/address";
 export const STATUS_TITLE = "Status";
 export const PROPERTY_TYPE_TITLE = "Property Type";
 const COMING_SOON = "Coming Soon";
@@ -45,7 +46,7 @@ const part = (value: unknown): string =>
  * city in title case followed by state and zip as sent. Missing parts are left out.
  */
 export function showAddress(listing: FullListing): string {
-  if (readFlag(listing.hide_address)) return ADDRESS_WITHHELD;
+  if (isAddressWithheld(listing)) return ADDRESS_WITHHELD_PAGE;
   const street = [part(listing.full_address), part(listing.city)].filter((p) => p !== "");
   const rest = [part(listing.state), part(listing.zip)].filter((p) => p !== "");
   return [...street.map(titleCase), ...rest].join(", ");

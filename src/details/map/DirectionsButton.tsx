@@ -12,7 +12,8 @@ import { directionsUrl } from "./place";
 
 /** Opens the directions to the listing; nothing is reported when no handler takes the link. */
 export function openDirections(listing: FullListing): void {
-  openExternal(directionsUrl(listing)).catch(() => {});
+  const url = directionsUrl(listing);
+  if (url !== null) openExternal(url).catch(() => {});
 }
 
 export const DirectionsButton = observer(function DirectionsButton({

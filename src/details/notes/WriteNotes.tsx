@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, StyleSheet, Text } from "react-native";
 
 import { appStore, ScreenView } from "../../core";
+import { shownStreet } from "../../listing/address";
 import { ScaleTouchableNoFade } from "../../ui/buttons";
 import { FormInput } from "../../ui/form";
 import { BackPage } from "../../ui/frame";
@@ -38,6 +39,8 @@ function listingOf(params: Partial<WriteNotesParams> | undefined): FullListing |
   return null;
 }
 
+// The screen view names the listing by its street as sent; what the page shows never does when
+// the address is withheld.
 const addressOf = (listing: FullListing | null) =>
   typeof listing?.full_address === "string" ? listing.full_address : "";
 
@@ -77,7 +80,7 @@ const WriteNotes = observer(function WriteNotes({ navigation, route }: WriteNote
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const address = addressOf(listing);
+  const address = listing ? shownStreet(listing) : "";
   const primary = appStore.app_config.theme?.primary;
   const done = (
     <ScaleTouchableNoFade

@@ -4,6 +4,7 @@ import { appStore, ScreenAction } from "../../core";
 import { addEvent, type CalendarEvent } from "../../platform/calendar";
 import { showDialog } from "../../platform/dialogs";
 import { permissions } from "../../platform/permissions";
+import { shownStreet } from "../../listing/address";
 import { addressLine } from "../map/place";
 import type { FullListing } from "../record";
 import { calendarText, eventDataText } from "./times";
@@ -15,7 +16,7 @@ export const CALENDAR_FAILED = "Unable to add to calendar.";
 
 type OpenHouseListing = Pick<
   FullListing,
-  "listing_key" | "full_address" | "city" | "state" | "zip"
+  "listing_key" | "full_address" | "city" | "state" | "zip" | "hide_address"
 >;
 
 /** Runs `work` after `ms`; the block hands its own, which ends with it. */
@@ -25,17 +26,14 @@ const plainLater: Later = (work, ms) => {
   setTimeout(work, ms);
 };
 
-const addressOf = (listing: OpenHouseListing) =>
-  typeof listing.full_address === "string" ? listing.full_address : "";
-
-/** The event handed to the calendar for one open house. */
+/** The event handed to the calendar for one open house; a withheld address reads "Address Withheld". */
 export function openHouseEvent(
   listing: OpenHouseListing,
   start: unknown,
   end: unknown,
 ): CalendarEvent {
   return {
-    title: "Open house at " + addressOf(listing),
+    title: "Open house at " + shownStreet(listing),
     startDate: calendarText(start),
     endDate: calendarText(end),
     location: addressLine(listing),

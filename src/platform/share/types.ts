@@ -12,6 +12,11 @@ export interface ShareResult {
   shared: boolean;
   /** The share target the system reports (the activity type on iOS); absent elsewhere. */
   target?: string;
+  /**
+   * A browser without a share sheet put the message and the link on the clipboard instead
+   * (`shared` is then false); the caller says so.
+   */
+  copied?: boolean;
 }
 
 export interface ShareLayer {
