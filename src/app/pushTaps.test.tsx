@@ -5,19 +5,19 @@ import { act, render, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { popupState } from "../../alerts/NotificationPopup";
-import RootNavigator from "../../app/RootNavigator";
-import { userStore } from "../../core";
-import { focusedChain, NavigationService, navigationRef } from "../../core/NavigationService";
-import { logOut, startSession } from "../../core/session";
-import { deliverPushForTests, push, resetPushForTests } from "../../platform/push";
-import { pushOpened, pushReceived } from "./pushRouting";
-import { pushTapWaiting, resetPushTapsForTests } from "./pushTaps";
+import { popupState } from "../alerts/NotificationPopup";
+import RootNavigator from "./RootNavigator";
+import { userStore } from "../core";
+import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
+import { logOut, startSession } from "../core/session";
+import { deliverPushForTests, push, resetPushForTests } from "../platform/push";
+import { pushOpened, pushReceived } from "../search/push/pushRouting";
+import { pushTapWaiting, resetPushTapsForTests } from "../search/push/pushTaps";
 
-jest.mock("../../app/startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
+jest.mock("./startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
 // Every route shows a placeholder with its name: these tests are about where a tap leads.
-jest.mock("../../app/screens/registry", () => {
-  const { makePlaceholder } = jest.requireActual("../../app/screens/Placeholder");
+jest.mock("./screens/registry", () => {
+  const { makePlaceholder } = jest.requireActual("./screens/Placeholder");
   const made = new Map<string, unknown>();
   return {
     screenFor: (name: string) => {
