@@ -7,13 +7,20 @@ import { NavigationService } from "../../core/NavigationService";
 import type { Fail, Ok } from "../../core/types";
 import * as contactsLayer from "../../platform/contacts";
 import { setContacts } from "../../platform/contacts/testing";
-import { clearDialogsForTests, DialogHost } from "../../platform/dialogs";
+import { clearDialogsForTests, DialogHost, pendingDialogs } from "../../platform/dialogs";
+import { resetPermissionsForTests, setPermissionForTests } from "../../platform/permissions";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import InviteContacts from "./InviteContacts";
 
 jest.mock("../../platform/browser/openBrowser", () => ({
   openBrowser: jest.fn(() => Promise.resolve()),
 }));
+jest.mock("../../platform/device", () => {
+  const facts = { os: "ios", version: "1.0.0", deviceType: "Phone" };
+  return { getDeviceFacts: () => facts, mockFacts: facts };
+});
+
+const facts = jest.requireMock("../../platform/device").mockFacts as { os: string };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -38,8 +45,13 @@ const BOOK = [
 type Call = { body: { type: string; invites: string[] }; ok: Ok; fail: Fail };
 let invites: Call[];
 let navigate: jest.SpyInstance;
+let goBack: jest.Mock;
 
 beforeEach(() => {
+  facts.os = "ios";
+  goBack = jest.fn();
+  resetPermissionsForTests();
+  setPermissionForTests("contacts", "authorized");
   analyticsQueue.data = [];
   invites = [];
   setContacts(BOOK);
@@ -56,6 +68,7 @@ beforeEach(() => {
       links: { privacy: "https://harbor.test/privacy" },
     });
     appStore.updateInfoItem("invitesModal", false);
+    appStore.updateInfoItem("contactsModal", false);
     appStore.clearModalCallback();
   });
 });
@@ -67,12 +80,17 @@ afterEach(() => {
 async function show(params: { open?: unknown; type?: unknown } = { open: true, type: "email" }) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <InviteContacts navigation={{ goBack: jest.fn() }} route={{ params }} />
+      <InviteContacts navigation={{ goBack }} route={{ params }} />
       <DialogHost />
     </SafeAreaProvider>,
   );
+  await flush();
+}
+
+/** Lets the permission check, the count and the read answer. */
+async function flush() {
   await act(async () => {
-    await Promise.resolve();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 }
 
@@ -193,4 +211,60 @@ test("a failed read ends loading with the empty list and an alert", async () => 
   screen.getByText("Unable to read your contacts.");
   expect(rows()).toEqual([]);
   screen.getByLabelText("Search by name");
+});
+
+describe("before the address book is read", () => {
+  let read: jest.SpyInstance;
+  beforeEach(() => {
+    read = jest.spyOn(contactsLayer, "getContacts");
+  });
+
+  test("access not yet given: the contacts sheet asks first; a grant reads one second later", async () => {
+    jest.useFakeTimers();
+    setPermissionForTests("contacts", "undetermined");
+    await show();
+    screen.getByText("Allow access to contacts");
+    expect(read).not.toHaveBeenCalled();
+    expect(appStore.app_info.invitesModal).toBe(false);
+    fireEvent.press(screen.getByRole("button", { name: "Continue" }));
+    await flush();
+    act(() => jest.advanceTimersByTime(999));
+    expect(read).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(rows()).toHaveLength(4);
+    expect(appStore.app_info.invitesModal).toBe(true);
+    expect(goBack).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ["a refusal in the sheet", "undetermined", "Continue"],
+    ["access turned off, the sheet closed", "denied", null],
+  ])("%s goes back without reading", async (_name, status, button) => {
+    setPermissionForTests("contacts", status as "undetermined" | "denied", "denied");
+    await show();
+    if (button) fireEvent.press(screen.getByRole("button", { name: button }));
+    else act(() => appStore.updateInfoItem("contactsModal", false));
+    await flush();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["android", 700, true],
+    ["android", 701, false],
+    ["ios", 701, true],
+  ])("%s with %p contacts reads them: %p", async (os, count, reads) => {
+    facts.os = os;
+    setContacts(
+      Array.from({ length: count }, (_, i) => contact("P", String(i), [`p${i}@x.test`], [])),
+    );
+    await show();
+    expect(read).toHaveBeenCalledTimes(reads ? 1 : 0);
+    expect(goBack).toHaveBeenCalledTimes(reads ? 0 : 1);
+    expect(pendingDialogs().map((d) => d.title)).toEqual(reads ? [] : ["Too many contacts"]);
+    screen.unmount();
+  });
 });

@@ -18,6 +18,7 @@ import { api, appStore, ScreenView } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { sessionGuard } from "../../core/session";
 import { getContacts } from "../../platform/contacts";
+import { getDeviceFacts } from "../../platform/device";
 import { showDialog } from "../../platform/dialogs";
 import { PrimaryButton, ScaleTouchable } from "../../ui/buttons";
 import { BackPage, Fade } from "../../ui/frame";
@@ -35,6 +36,8 @@ import {
   type ContactSection,
   type InviteType,
 } from "./contactList";
+import { ContactsPermissionSheet } from "./ContactsPermissionSheet";
+import { createContactsCheck } from "./contactsPath";
 import { InvitesDisclosureModal } from "./InvitesDisclosureModal";
 
 export interface InviteContactsProps {
@@ -119,26 +122,44 @@ const InviteContacts = observer(function InviteContacts({
     if (open) ScreenView("Invite contacts");
   });
 
-  // The contacts are read once per opening; the disclosure shows at each opening.
+  // The contacts are read once per opening, after the same permission and size steps as the
+  // Invites screen takes (the screen can also be opened by an alert or a push); the disclosure
+  // shows at each opening. A refusal, or too many contacts on Android, goes back unread.
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
   useEffect(() => {
     let alive = true;
-    getContacts().then(
-      (list) => {
+    const read = () => {
+      if (!alive) return;
+      getContacts().then(
+        (list) => {
+          if (!alive) return;
+          const sections = buildSections(list, type);
+          setAllContacts(sections);
+          setContacts(sections);
+          setLoading(false);
+        },
+        () => {
+          if (!alive) return;
+          setLoading(false);
+          showDialog("Error", READ_FAILED_TEXT);
+        },
+      );
+      appStore.updateInfoItem("invitesModal", true, () => undefined);
+    };
+    const check = createContactsCheck(getDeviceFacts().os, {
+      ready: read,
+      stopped: () => {
         if (!alive) return;
-        const sections = buildSections(list, type);
-        setAllContacts(sections);
-        setContacts(sections);
-        setLoading(false);
+        const nav = navigationRef.current;
+        if (nav) nav.goBack();
+        else NavigationService.goBack();
       },
-      () => {
-        if (!alive) return;
-        setLoading(false);
-        showDialog("Error", READ_FAILED_TEXT);
-      },
-    );
-    appStore.updateInfoItem("invitesModal", true, () => undefined);
+    });
+    check.start();
     return () => {
       alive = false;
+      check.dispose();
     };
     // The type of one opening stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -189,6 +210,7 @@ const InviteContacts = observer(function InviteContacts({
         <View style={styles.loading}>
           <ActivityIndicator size="large" color="#999" accessibilityLabel="Loading contacts" />
         </View>
+        <ContactsPermissionSheet />
       </BackPage>
     );
   }

@@ -315,6 +315,24 @@ describe("the contacts path", () => {
     }
   });
 
+  test("with the contact picker on top, the picker's contacts sheet is the only one", () => {
+    const listeners: Record<string, () => void> = {};
+    const addListener = (event: "focus" | "blur", listener: () => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Invites navigation={{ goBack: jest.fn(), addListener }} route={{ params: {} }} />
+      </SafeAreaProvider>,
+    );
+    act(() => listeners.blur());
+    act(() => appStore.updateInfoItem("contactsModal", true, () => undefined));
+    expect(screen.queryByText("Allow access to contacts")).toBeNull();
+    act(() => listeners.focus());
+    screen.getByText("Allow access to contacts");
+  });
+
   test("iOS opens the method sheet whatever the number", async () => {
     setContacts(contacts(701));
     setPermissionForTests("contacts", "authorized");

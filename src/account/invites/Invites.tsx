@@ -3,7 +3,7 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import * as Clipboard from "expo-clipboard";
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useRef } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { appStore, ScreenView } from "../../core";
@@ -21,7 +21,11 @@ import { QrCodeModal } from "./QrCodeModal";
 import type { InviteType } from "./contactList";
 
 export interface InvitesProps {
-  navigation?: { goBack(): void; navigate?(name: string, params?: object): void };
+  navigation?: {
+    goBack(): void;
+    navigate?(name: string, params?: object): void;
+    addListener?(event: "focus" | "blur", listener: () => void): () => void;
+  };
   route?: { params?: { open?: unknown } };
 }
 
@@ -89,6 +93,19 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
   // The latest sheet opener, for a path that answers after a redraw.
   const openSheetRef = useRef(openMethodSheet);
   openSheetRef.current = openMethodSheet;
+
+  // The contacts sheet shows only over this screen while it is on top: the contact picker above
+  // it has its own, for the same flag.
+  const [focused, setFocused] = useState(true);
+  useEffect(() => {
+    if (!navigation?.addListener) return;
+    const offFocus = navigation.addListener("focus", () => setFocused(true));
+    const offBlur = navigation.addListener("blur", () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const path = useRef<ContactsPath | null>(null);
   useEffect(() => {
@@ -158,7 +175,7 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
         </View>
         {toggles?.inviteRemoteEnabled === true ? <PrivacyNote onPress={openPrivacy} /> : null}
       </ScrollView>
-      <ContactsPermissionSheet />
+      {focused ? <ContactsPermissionSheet /> : null}
       <QrCodeModal />
     </BackPage>
   );

@@ -114,16 +114,48 @@ test("Save recolours the app before the reply, then confirms; Save stays", () =>
   expect(saves.map((s) => s.body)).toEqual([{ color: "#1d4e89" }, { color: "#1d4e89" }]);
 });
 
-test("a refused save says so and keeps the new colour", () => {
+test("a refused save says so and takes back the colour the app had, the mark with it", () => {
   show();
   act(() => loads[0].ok({ colors: COLOURS }));
   fireEvent.press(screen.getByRole("radio", { name: "Marina Blue" }));
   fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  expect(appStore.app_config.theme?.primary).toBe("#1d4e89");
   act(() => saves[0].fail({ response: { data: { message: "Nope" } } }));
   expect(
     within(screen.getByRole("alert")).getByText("Unable to save theme. Please try again later."),
   ).toBeTruthy();
-  expect(appStore.app_config.theme?.primary).toBe("#1d4e89");
+  expect(appStore.app_config.theme?.primary).toBe("#0f6b74");
+  expect(appStore.app_config.theme?.original_primary).toBe("#0f6b74");
+  expect(marked()).toEqual(["Harbor Teal"]);
+  expect(screen.getByTestId("theme-mark")).toHaveStyle({ color: "#0f6b74" });
+});
+
+test("a refused save leaves a colour saved or tapped since; the last refusal goes back to the start", () => {
+  show();
+  act(() => loads[0].ok({ colors: COLOURS }));
+  fireEvent.press(screen.getByRole("radio", { name: "Marina Blue" }));
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Loud Teal" }));
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  act(() => saves[0].fail({ message: "Unable to reach server." }));
+  expect(appStore.app_config.theme?.primary).toBe("#0F6B74");
+  expect(marked()).toEqual(["Loud Teal"]);
+  act(() => saves[1].fail({ message: "Unable to reach server." }));
+  expect(appStore.app_config.theme?.primary).toBe("#0f6b74");
+  expect(marked()).toEqual(["Harbor Teal"]);
+});
+
+test("in the dark appearance a refused save takes back the brand colour itself", () => {
+  act(() => appStore.switchMode("dark"));
+  const lightened = appStore.app_config.theme?.primary;
+  show();
+  act(() => loads[0].ok({ colors: COLOURS }));
+  fireEvent.press(screen.getByRole("radio", { name: "Marina Blue" }));
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  act(() => saves[0].fail({}));
+  expect(appStore.app_config.theme?.original_primary).toBe("#0f6b74");
+  expect(appStore.app_config.theme?.primary).toBe(lightened);
+  expect(marked()).toEqual(["Harbor Teal"]);
 });
 
 test.each<[string, (call: { ok: Ok; fail: Fail }) => void, boolean]>([

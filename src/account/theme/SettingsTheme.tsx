@@ -1,5 +1,6 @@
 // The app's brand colour, picked from the colours the server offers. Opened by alerts and
-// pushes that name it. "Save" recolours the app at once, then tells the server.
+// pushes that name it. "Save" recolours the app at once, then tells the server; a refused save
+// takes the colour back.
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -66,6 +67,8 @@ const SettingsTheme = observer(function SettingsTheme({ navigation, route }: Set
   const [newColor, setNewColor] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const alive = useRef(true);
+  // Saves on their way, oldest first, each with the colour the app had before it.
+  const saving = useRef<{ color: string; previous: string | null }[]>([]);
   const open = route?.params?.open === true;
 
   // On every draw while opened with `open`.
@@ -97,15 +100,41 @@ const SettingsTheme = observer(function SettingsTheme({ navigation, route }: Set
   const save = () => {
     if (newColor === null) return;
     const color = newColor;
+    const theme = appStore.app_config.theme;
+    const previous = theme?.original_primary ?? theme?.primary;
+    const attempt = { color, previous: typeof previous === "string" ? previous : null };
+    saving.current.push(attempt);
     appStore.updateThemeColor(color);
     const inSession = sessionGuard();
+    const settled = () => {
+      saving.current = saving.current.filter((other) => other !== attempt);
+    };
     api.updateTheme(
       { color },
       () => {
+        settled();
         if (inSession()) showFlash({ message: THEME_SAVED, type: "success" });
       },
       () => {
-        if (inSession()) showDialog("Error", SAVE_FAILED, undefined, { dismissable: "android" });
+        const at = saving.current.indexOf(attempt);
+        const later = saving.current[at + 1];
+        settled();
+        if (!inSession()) return;
+        if (later) {
+          // A later save still on its way: should it be refused too, it takes back this
+          // save's colour from before.
+          if (later.previous === color) later.previous = attempt.previous;
+        } else if (
+          attempt.previous !== null &&
+          appStore.app_config.theme?.original_primary === color
+        ) {
+          // Refused: the app takes back the colour it had, and the mark goes back with it
+          // unless another colour has been tapped since.
+          const back = attempt.previous;
+          appStore.updateThemeColor(back);
+          if (alive.current) setNewColor((tapped) => (tapped === color ? back : tapped));
+        }
+        showDialog("Error", SAVE_FAILED, undefined, { dismissable: "android" });
       },
     );
   };

@@ -9,6 +9,7 @@ import { api, appStore, ScreenView, userStore } from "../../core";
 import { isPlainId } from "../../core/ids";
 import { NavigationService } from "../../core/NavigationService";
 import { ReplyOrder } from "../../core/replyOrder";
+import { sessionGuard } from "../../core/session";
 import type { Id } from "../../core/types";
 import { NoAgentArt } from "../../img/art";
 import { showDialog } from "../../platform/dialogs";
@@ -16,6 +17,7 @@ import { PrimaryButton } from "../../ui/buttons";
 import { Header } from "../../ui/frame";
 import { JoinPrompt } from "../../ui/prompts";
 import { readNewRoomReply, readRooms, type ChatRoom, type NewRoomReply } from "../records";
+import { readHandedAttachment } from "../thread/handover";
 import { openThread } from "../thread/open";
 import { ChatSettingsIcon, NewMessageIcon } from "./icons";
 import { EmptyChatsPanel, ServerUnavailablePanel } from "./panels";
@@ -130,8 +132,12 @@ const ChatRooms = observer(function ChatRooms({ navigation, route }: ChatRoomsPr
 
   const startChat = useCallback(
     (userId: Id | null) => {
+      // A reply after sign-out, or after the screen has gone, opens no room and shows nothing.
+      const inSession = sessionGuard();
+      const applies = () => mounted.current && inSession();
       api.newChat(
         (reply: unknown) => {
+          if (!applies()) return;
           const room = readNewRoomReply(reply);
           if (!room) {
             showDialog("Error", START_FAILED, [{ text: "OK" }]);
@@ -139,7 +145,9 @@ const ChatRooms = observer(function ChatRooms({ navigation, route }: ChatRoomsPr
           }
           openRoom(room);
         },
-        () => showDialog("Error", START_FAILED, [{ text: "OK" }]),
+        () => {
+          if (applies()) showDialog("Error", START_FAILED, [{ text: "OK" }]);
+        },
         userId,
       );
     },
@@ -177,7 +185,9 @@ const ChatRooms = observer(function ChatRooms({ navigation, route }: ChatRoomsPr
     const userId = given.user_id;
     const cleared: Partial<ChatRoomsParams> = {};
     if (attachment !== undefined && attachment !== null) {
-      if (Array.isArray(attachment)) pending.current = attachment;
+      // Only a listing is kept for the next room; anything else in the parameter is dropped.
+      const listing = readHandedAttachment(attachment);
+      if (listing !== null) pending.current = [listing];
       cleared.attachment = null;
     }
     if (userId !== undefined && userId !== null) cleared.user_id = null;

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { analyticsQueue, appStore, userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
+import { startSession } from "../../core/session";
 import type { UserRecord } from "../../core/types";
 import { clearDialogsForTests, pendingDialogs } from "../../platform/dialogs";
 import type { ChatRoom } from "../records";
@@ -425,6 +426,43 @@ describe("ChatRooms", () => {
     fireEvent.press(screen.getByRole("button", { name: "Start a conversation" }));
     act(() => starts[1].ok(NEW_ROOM));
     expect(navigate.mock.calls[0][1]).toMatchObject({ attachment: LISTING });
+  });
+
+  test("a photo or a malformed listing in the parameter is dropped; a listing is kept", () => {
+    const navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    const calls = holdCalls("getRooms");
+    const starts = holdCalls("newChat");
+    const { navigation, navigateTo } = renderRooms({
+      attachment: [{ type: "photo", photo: "content://media/external/images/media/1" }],
+    });
+    expect(navigation.setParams).toHaveBeenCalledWith({ attachment: null });
+    act(() => calls[0].ok({ rooms: [] }));
+    fireEvent.press(screen.getByRole("button", { name: "Start a conversation" }));
+    act(() => starts[0].ok(NEW_ROOM));
+    expect(navigate.mock.calls[0][1]).toMatchObject({ attachment: null });
+    navigateTo({ attachment: LISTING });
+    navigateTo({ attachment: [{ type: "listing", listing_key: "a/../b" }] });
+    fireEvent.press(screen.getByRole("button", { name: "Start a conversation" }));
+    act(() => starts[1].ok(NEW_ROOM));
+    expect(navigate.mock.calls[1][1]).toMatchObject({ attachment: LISTING });
+  });
+
+  test.each([
+    ["after sign-out", () => act(() => startSession())],
+    ["after the screen has gone", (unmount: () => void) => unmount()],
+  ])("a start that answers %s opens no room and shows nothing", (_name, leave) => {
+    const navigate = jest.spyOn(NavigationService, "navigate").mockImplementation(() => undefined);
+    const calls = holdCalls("getRooms");
+    const starts = holdCalls("newChat");
+    const { unmount } = renderRooms({ attachment: LISTING });
+    act(() => calls[0].ok({ rooms: [] }));
+    fireEvent.press(screen.getByRole("button", { name: "Start a conversation" }));
+    fireEvent.press(screen.getByRole("button", { name: "Start a conversation" }));
+    leave(unmount);
+    act(() => starts[0].ok(NEW_ROOM));
+    act(() => starts[1].fail({ message: "x" }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(pendingDialogs()).toEqual([]);
   });
 
   test("opened with open, every draw records Chat List, the two of each load included", () => {

@@ -226,16 +226,39 @@ describe("replies never go back in time", () => {
     expect(texts(thread)).toEqual(afterSecond);
   });
 
-  test("a first page still applies after a later poll (only a later first page drops it)", () => {
+  test("a first page after a later poll replaces the list but keeps what the poll brought beyond it", () => {
+    const { thread, gets } = setup();
+    thread.start();
+    gets[0].ok(page([msg(1, "first", 100), msg(2, "deleted", 150)], 500));
+    thread.start(); // request 1: first page of a restart (after a deletion)
+    jest.advanceTimersByTime(POLL_INTERVAL_MS); // request 2: poll
+    gets[2].ok(page([msg(12, "p2", 300)], 520));
+    expect(texts(thread)).toEqual(["p2", "deleted", "first"]);
+    gets[1].ok(page([msg(1, "first", 100), msg(13, "r", 250)], 510));
+    expect(texts(thread)).toEqual(["p2", "r", "first"]);
+    expect(thread.latestEpoch).toBe(520);
+    jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    expect(gets[3].query).toEqual({ id: 1, since: 520, oldest: 100 });
+  });
+
+  test.each([
+    // what the earlier poll saw, and whether its message stays after the restart's first page
+    ["a poll asked before the restart", "before", 520, ["r", "first"]],
+    ["a later poll that saw no further than the page", "after", 510, ["r", "first"]],
+    ["a later poll whose message the page holds", "held", 520, ["r", "first"]],
+  ])("%s: the first page decides", (_name, when, pollLatest, shown) => {
     const { thread, gets } = setup();
     thread.start();
     gets[0].ok(page([msg(1, "first", 100)], 500));
-    thread.start(); // request 1: first page of a restart
-    jest.advanceTimersByTime(POLL_INTERVAL_MS); // request 2: poll
-    gets[2].ok(page([msg(12, "p2", 300)], 520));
-    gets[1].ok(page([msg(1, "first", 100), msg(13, "r", 250)], 510));
-    expect(texts(thread)).toEqual(["r", "first"]);
-    expect(thread.latestEpoch).toBe(510);
+    if (when === "before") jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    thread.start();
+    if (when !== "before") jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    const [poll, first] = when === "before" ? [gets[1], gets[2]] : [gets[2], gets[1]];
+    const polled = when === "held" ? msg(13, "r", 250) : msg(12, "gone", 300);
+    poll.ok(page([polled], pollLatest));
+    first.ok(page([msg(1, "first", 100), msg(13, "r", 250)], 510));
+    expect(texts(thread)).toEqual(shown);
+    expect(thread.latestEpoch).toBe(when === "after" ? 510 : pollLatest);
   });
 
   test("a first page is dropped once a later first page has been applied", () => {
@@ -421,6 +444,27 @@ describe("the attachment parameter and the order", () => {
     expect(thread.offerAttachment(null)).toBe(false);
     expect(thread.offerAttachment([b])).toBe(true);
     expect(thread.pending).toEqual(b);
+  });
+
+  test("a photo named by the parameter is never pending, so the next send uploads nothing", () => {
+    const device = [{ type: "photo", photo: "content://media/external/images/media/1" }];
+    const { thread, sends, uploads } = setup(device);
+    expect(thread.pending).toBeNull();
+    expect(thread.offerAttachment(device)).toBe(false);
+    expect(thread.pending).toBeNull();
+    thread.send("hello", ME);
+    expect(uploads).toHaveLength(0);
+    expect(sends.map((s) => s.message.attachments)).toEqual([null]);
+  });
+
+  test("a parameter that is not a listing leaves a pending listing or picked photo alone", () => {
+    const picked = { type: "photo", photo: "file:///tmp/pick.jpg" };
+    const { thread } = setup([{ type: "listing", listing_key: "A" }]);
+    expect(thread.offerAttachment([{ type: "photo", photo: "file:///sdcard/1.jpg" }])).toBe(false);
+    expect(thread.pending).toEqual({ type: "listing", listing_key: "A" });
+    thread.setPending(picked);
+    expect(thread.offerAttachment([{ type: "listing", listing_key: "../x" }])).toBe(false);
+    expect(thread.pending).toEqual(picked);
   });
 
   test("sorting moves only entries with a time; one without keeps its place", () => {

@@ -3,7 +3,9 @@
 //
 // Replies of the chat server arrive in any order. Entries are matched by message id (as text),
 // never by their text; a reply never takes the thread back in time: a poll reply is dropped once
-// a later poll or first page has been applied, a first page once a later first page has.
+// a later poll or first page has been applied, a first page once a later first page has. A first
+// page that answers after a later poll still replaces the entries (that is how a deleted message
+// goes), but keeps what that poll brought beyond the page, and never moves the cursor back.
 import { makeAutoObservable } from "mobx";
 
 import {
@@ -24,6 +26,7 @@ import {
   type ThreadUser,
 } from "../records";
 import type { Id } from "../../core/types";
+import { readHandedAttachment } from "./handover";
 
 export const POLL_INTERVAL_MS = 7000;
 
@@ -41,7 +44,7 @@ export interface ThreadApi {
 export interface ThreadOptions {
   api: ThreadApi;
   room: Id;
-  /** The attachment handed over when the thread opens (a list of one), if any. */
+  /** The `attachment` parameter the thread opens with: a listing (a list of one), if any. */
   attachment?: unknown;
   /** Shown when a photo could not be uploaded. */
   onUploadFailed?: () => void;
@@ -60,14 +63,6 @@ interface LocalCopy {
 
 /** A web address, as opposed to a local file path of a picked photo. */
 const isRemote = (address: unknown) => typeof address === "string" && /^https?:\/\//i.test(address);
-
-/** The first attachment of a navigation parameter `attachment` (a list of one), or null. */
-export function attachmentParam(value: unknown): ChatAttachment | null {
-  const first = Array.isArray(value) ? value[0] : null;
-  return first && typeof first === "object" && !Array.isArray(first)
-    ? (first as ChatAttachment)
-    : null;
-}
 
 /**
  * Sorts newest first by `sentEpoch`; only entries that carry one move, an entry without it (a
@@ -113,6 +108,8 @@ export class ChatThread {
   private appliedAny = 0;
   /** The newest first page whose reply has been applied. */
   private appliedFirst = 0;
+  /** For each entry a poll brought (by id as text): that poll's request and its reply's cursor. */
+  private readonly broughtBy = new Map<string, { ticket: number; latest: number }>();
   private closed = false;
   private readonly api: ThreadApi;
   private readonly now: () => number;
@@ -120,14 +117,18 @@ export class ChatThread {
   constructor(private readonly options: ThreadOptions) {
     this.api = options.api;
     this.now = options.now ?? Date.now;
-    this.pending = attachmentParam(options.attachment);
-    makeAutoObservable<ChatThread, "locals" | "timer" | "api" | "now" | "options">(this, {
-      locals: false,
-      timer: false,
-      api: false,
-      now: false,
-      options: false,
-    });
+    this.pending = readHandedAttachment(options.attachment);
+    makeAutoObservable<ChatThread, "locals" | "broughtBy" | "timer" | "api" | "now" | "options">(
+      this,
+      {
+        locals: false,
+        broughtBy: false,
+        timer: false,
+        api: false,
+        now: false,
+        options: false,
+      },
+    );
   }
 
   get room(): Id {
@@ -245,9 +246,20 @@ export class ChatThread {
       if (claimed.has(key) || copy.state === "sent") this.locals.delete(key);
       else kept.push(held);
     }
-    this.messages = sortEntries([...kept, ...entries]);
+    // What a poll asked for after this page brought, when that poll saw further than the page
+    // (its cursor is past the page's), is newer than the page: it stays unless the page holds it.
+    const inPage = new Set(entries.map((entry) => idText(entry._id)));
+    const newer = this.messages.filter((held) => {
+      const id = idText(held._id);
+      if (id === null || inPage.has(id) || this.locals.has(String(held._id))) return false;
+      const by = this.broughtBy.get(id);
+      return by !== undefined && by.ticket > ticket && by.latest > page.latest;
+    });
+    const stay = new Set(newer.map((held) => idText(held._id)));
+    for (const id of [...this.broughtBy.keys()]) if (!stay.has(id)) this.broughtBy.delete(id);
+    this.messages = sortEntries([...newer, ...kept, ...entries]);
     this.hasPrevious = pageHasPrevious(page);
-    this.latestEpoch = page.latest;
+    this.latestEpoch = Math.max(this.latestEpoch, page.latest);
     this.loading = false;
   }
 
@@ -256,18 +268,23 @@ export class ChatThread {
     const page = readMessagePage(reply);
     if (!page) return;
     this.appliedAny = ticket;
-    this.merge(pageEntries(page), "newer");
+    this.merge(pageEntries(page), "newer", { ticket, latest: page.latest });
     this.hasPrevious = pageHasPrevious(page);
     if (page.latest > 0) this.latestEpoch = page.latest;
     this.loading = false;
   }
 
   /** Puts a page's entries in: a held id is replaced, a local copy by its server copy. */
-  private merge(incoming: ThreadMessage[], end: "newer" | "older") {
+  private merge(
+    incoming: ThreadMessage[],
+    end: "newer" | "older",
+    poll?: { ticket: number; latest: number },
+  ) {
     let held = [...this.messages];
     const added: ThreadMessage[] = [];
     for (const entry of incoming) {
       const id = idText(entry._id);
+      if (poll !== undefined && id !== null) this.broughtBy.set(id, poll);
       const at = held.findIndex((m) => idText(m._id) === id && !this.locals.has(String(m._id)));
       if (at >= 0) {
         held[at] = entry;
@@ -320,14 +337,14 @@ export class ChatThread {
   }
 
   /**
-   * A new `attachment` parameter: it replaces the pending attachment when its JSON differs
-   * from the pending one's (as a list of one). Returns whether it was taken.
+   * A new `attachment` parameter: a listing that replaces the pending attachment when it differs
+   * from it. Anything but a listing changes nothing. Returns whether it was taken.
    */
   offerAttachment(param: unknown): boolean {
-    if (param === undefined || param === null) return false;
-    const pendingJson = JSON.stringify(this.pending === null ? null : [this.pending]);
-    if (JSON.stringify(param) === pendingJson) return false;
-    this.pending = attachmentParam(param);
+    const listing = readHandedAttachment(param);
+    if (listing === null) return false;
+    if (JSON.stringify(listing) === JSON.stringify(this.pending)) return false;
+    this.pending = listing;
     return true;
   }
 
