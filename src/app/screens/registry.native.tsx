@@ -9,6 +9,7 @@ import { screens as details } from "./groups/details";
 import { screens as entry } from "./groups/entry";
 import { screens as insights } from "./groups/insights";
 import { screens as lists } from "./groups/lists";
+import { screens as savedSearches } from "./groups/savedSearches";
 import { makePlaceholder } from "./Placeholder";
 import { screenNameOf, type Screen, type ScreenGroup, type ScreenTable } from "./table";
 
@@ -17,6 +18,7 @@ const screens: ScreenTable = {
   ...details,
   ...agents,
   ...lists,
+  ...savedSearches,
   ...chat,
   ...alerts,
   ...account,
@@ -29,7 +31,10 @@ const built = new Map<string, Screen>();
 export function screenFor(routeName: string): Screen {
   let screen = built.get(routeName);
   if (!screen) {
-    screen = withErrorBoundary(screens[screenNameOf(routeName)] ?? makePlaceholder(routeName), routeName);
+    screen = withErrorBoundary(
+      screens[screenNameOf(routeName)] ?? makePlaceholder(routeName),
+      routeName,
+    );
     built.set(routeName, screen);
   }
   return screen;

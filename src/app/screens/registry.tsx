@@ -6,6 +6,7 @@
 import React from "react";
 
 import { withErrorBoundary } from "../../ui/boundary";
+import { gestureKit } from "../../ui/gestures";
 import { Loaded, loader, type Loader } from "../../ui/lazy";
 import { screens as entry } from "./groups/entry";
 import { makePlaceholder } from "./Placeholder";
@@ -15,6 +16,10 @@ const groups: Record<ScreenGroup, Loader<ScreenTable>> = {
   details: loader(() => import("./groups/details").then((m) => m.screens)),
   agents: loader(() => import("./groups/agents").then((m) => m.screens)),
   lists: loader(() => import("./groups/lists").then((m) => m.screens)),
+  // The saved searches' rows swipe: the gesture code comes beside their file.
+  savedSearches: loader(() =>
+    Promise.all([import("./groups/savedSearches"), gestureKit.load()]).then(([m]) => m.screens),
+  ),
   chat: loader(() => import("./groups/chat").then((m) => m.screens)),
   alerts: loader(() => import("./groups/alerts").then((m) => m.screens)),
   account: loader(() => import("./groups/account").then((m) => m.screens)),

@@ -19,7 +19,8 @@ export const LAZY_GROUPS = {
     "ScheduleSuccess",
   ],
   agents: ["Agent", "ChangeAgent", "ContactForm"],
-  lists: ["SaveSearch", "Listings", "Favorites", "SaveSearchList"],
+  lists: ["SaveSearch", "Listings", "Favorites"],
+  savedSearches: ["SaveSearchList"],
   chat: ["ChatRooms", "ChatMessages", "ChatInfo", "ChatUsers", "ChatInvite", "ChatOptions"],
   alerts: [
     "Notifications",

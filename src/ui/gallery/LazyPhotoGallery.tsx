@@ -4,12 +4,16 @@ import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { gestureKit } from "../gestures";
 import { GeneralIcon } from "../icons";
 import { Loaded, loader } from "../lazy";
 import { GALLERY_BACKGROUND } from "./constants";
 import type { PhotoGalleryProps } from "./PhotoGallery";
 
-const gallery = loader(() => import("./PhotoGallery").then((m) => m.PhotoGallery));
+// The gallery's own file and the gesture code it runs on, fetched side by side.
+const gallery = loader(() =>
+  Promise.all([import("./PhotoGallery"), gestureKit.load()]).then(([m]) => m.PhotoGallery),
+);
 
 export function PhotoGallery(props: PhotoGalleryProps) {
   const insets = useSafeAreaInsets();

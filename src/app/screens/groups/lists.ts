@@ -1,13 +1,11 @@
-// Saving a search, the listing lists, the favourites and the saved searches.
+// Saving a search, the listing lists and the favourites.
 import FavoritesScreen from "../../../details/favorites/FavoritesScreen";
 import ListingsScreen from "../../../details/listings/ListingsScreen";
 import SaveSearch from "../../../search/save/SaveSearch";
-import SaveSearchList from "../../../search/savedList/SaveSearchList";
 import type { ScreenTable } from "../table";
 
 export const screens: ScreenTable = {
   SaveSearch,
   Listings: ListingsScreen,
   Favorites: FavoritesScreen,
-  SaveSearchList,
 };
