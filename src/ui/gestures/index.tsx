@@ -40,6 +40,7 @@ export function GestureRoot(props: RootProps) {
 export type Swipeable = SwipeableRow;
 type SwipeableProps = ComponentProps<Kit["Swipeable"]>;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its instance type, as a class has
 export const Swipeable = forwardRef<SwipeableRow, SwipeableProps>(function Swipeable(props, ref) {
   const kit = useKit();
   return kit ? (
