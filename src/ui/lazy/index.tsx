@@ -42,7 +42,10 @@ export function loader<T>(fetchValue: () => Promise<T>): Loader<T> {
 /** The page's large spinner, on the page's background unless told otherwise. */
 export const PageSpinner = observer(function PageSpinner({ background }: { background?: string }) {
   return (
-    <View style={[styles.page, { backgroundColor: background ?? appStore.palette.background }]}>
+    <View
+      style={[styles.page, { backgroundColor: background ?? appStore.palette.background }]}
+      testID="page-loading"
+    >
       <ActivityIndicator size="large" color="#999" accessibilityLabel="Loading" />
     </View>
   );
