@@ -32,7 +32,10 @@ const routes = [
 
 describe("screen groups", () => {
   test("each group's file holds exactly the screens the table names for it", () => {
-    for (const [group, names] of Object.entries(LAZY_GROUPS) as [ScreenGroup, string[]][]) {
+    for (const [group, names] of Object.entries(LAZY_GROUPS) as [
+      ScreenGroup,
+      readonly string[],
+    ][]) {
       expect([group, Object.keys(files[group]).sort()]).toEqual([group, [...names].sort()]);
     }
   });
