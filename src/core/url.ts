@@ -1,5 +1,4 @@
-// A standards-conforming address parser: in the browser, the browser's own (devices take the
-// polyfill, see url.native.ts).
-export const ParsedURL = globalThis.URL;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the class's value and instance type
-export type ParsedURL = URL;
+// A standards-conforming address parser on every platform. React Native's built-in URL reads
+// addresses with a few patterns (no custom schemes, no normalisation), which is not enough for
+// deciding which host a link or a request points at.
+export { URL as ParsedURL } from "react-native-url-polyfill";
