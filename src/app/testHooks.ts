@@ -3,6 +3,10 @@ import { appStore, SendAnalytics } from "../core";
 import { navigationRef } from "../core/NavigationService";
 import { isE2E } from "../core/settings";
 import { errorReports } from "../platform/errorReports";
+// The address book's and the calendar's hooks are set up where those layers load; in the web
+// build their screens come later, and the tests reach for the hooks from the start.
+import "../platform/calendar";
+import "../platform/contacts";
 
 /** A route as the browser tests see it: its name, parameters and nested routes. */
 export interface RouteSnapshot {
