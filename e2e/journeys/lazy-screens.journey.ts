@@ -20,6 +20,38 @@ const reports = (page: Page) =>
 
 const journeys = [
   {
+    name: "once the first pins are drawn, the files of the tabs and the listing page come without a tap; the gallery's does not",
+    async run(ctx: JourneyContext) {
+      const { page } = ctx;
+      const fetched: { file: string; at: number }[] = [];
+      page.on("request", (request) => {
+        const file = new URL(request.url()).pathname.match(
+          /\/_expo\/static\/js\/web\/([A-Za-z]+)-/,
+        );
+        if (file) fetched.push({ file: file[1], at: Date.now() });
+      });
+      // Nothing is fetched ahead before the first search's reply has come (its pins draw then).
+      let repliedAt = Infinity;
+      page.on("response", (response) => {
+        if (new URL(response.url()).pathname === "/listings")
+          repliedAt = Math.min(repliedAt, Date.now());
+      });
+      await openSearchSignedIn(ctx);
+      await page.locator('[data-testid^="pin-"]').first().waitFor();
+      const ahead = ["details", "lists", "alerts", "account"];
+      await waitFor("the tabs' files", async () =>
+        ahead.every((f) => fetched.some((r) => r.file === f)) ? true : null,
+      );
+      for (const file of ahead) {
+        const first = fetched.find((r) => r.file === file)!;
+        assert(first.at >= repliedAt, `${file} was fetched before the first search's reply`);
+      }
+      for (const file of ["PhotoGallery", "kit", "insights"]) {
+        assert(!fetched.some((r) => r.file === file), `${file} was fetched without a need`);
+      }
+    },
+  },
+  {
     name: 'a screen whose file fails to load shows "Unable to load. Please try again."; the button loads it, one report',
     async run(ctx: JourneyContext) {
       const { page } = ctx;
