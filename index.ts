@@ -1,5 +1,5 @@
-// Gesture handling must be set up before anything else is imported.
-import "react-native-gesture-handler";
+// Gesture handling (on devices) must be set up before anything else is imported.
+import "./src/app/gestures";
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 

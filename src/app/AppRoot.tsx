@@ -3,15 +3,23 @@
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer, type NavigationState } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
+import { when } from "mobx";
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useRef } from "react";
 import { Appearance, AppState, Dimensions, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useFonts } from "expo-font";
 
 import { readUnread } from "../chat/records";
-import { api, appStore, chatAvailable, SendAnalytics, uiStore, userStore } from "../core";
+import {
+  api,
+  appStore,
+  chatAvailable,
+  listingStore,
+  SendAnalytics,
+  uiStore,
+  userStore,
+} from "../core";
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
 import { TABS } from "../core/routes";
 import { settings } from "../core/settings";
@@ -25,8 +33,11 @@ import { updates } from "../platform/updates";
 import { KeyboardHost } from "../ui/form/keyboard";
 import { iconFonts } from "../ui/icons";
 import { parseDeepLink, type LinkSettings } from "./deepLinks";
+import { GestureRoot } from "./GestureRoot";
 import { AppOverlays } from "./overlays";
 import RootNavigator from "./RootNavigator";
+import { prefetchWhenIdle } from "./screens/registry";
+import type { ScreenGroup } from "./screens/table";
 import { installTestHooks } from "./testHooks";
 import { useWebHistory } from "./useWebHistory";
 
@@ -97,6 +108,14 @@ function checkForUpdate() {
   );
 }
 
+/** The files a user's tabs and the listing page come in (the web build fetches them ahead). */
+export function groupsToPrefetch(): ScreenGroup[] {
+  const groups: ScreenGroup[] = ["details", "lists", "alerts", "account"];
+  if (chatAvailable()) groups.push("chat");
+  if (userStore.isAgent() || userStore.isAdmin()) groups.push("insights");
+  return groups;
+}
+
 /** The top route of the focused tab's stack decides whether the tab bar shows. */
 function updateFullScreen(state: NavigationState | undefined) {
   const chain = focusedChain(state);
@@ -142,6 +161,13 @@ const AppRoot = observer(function AppRoot() {
       })
       .catch(() => undefined);
 
+    // Once the first pins are drawn, the other screens' files are fetched while the browser idles.
+    let cancelPrefetch = () => undefined as void;
+    const stopWaitingForPins = when(
+      () => (listingStore.listings.properties?.length ?? 0) > 0,
+      () => (cancelPrefetch = prefetchWhenIdle(groupsToPrefetch())),
+    );
+
     const analyticsTimer = setInterval(() => SendAnalytics(), ANALYTICS_INTERVAL_MS);
     const chatTimer = setInterval(pollUnreadChat, CHAT_INTERVAL_MS);
     const firstChatPoll = setTimeout(pollUnreadChat, CHAT_FIRST_POLL_MS);
@@ -151,6 +177,8 @@ const AppRoot = observer(function AppRoot() {
       stateSub.remove();
       schemeSub.remove();
       unsubscribeLinks();
+      stopWaitingForPins();
+      cancelPrefetch();
       clearInterval(analyticsTimer);
       clearInterval(chatTimer);
       clearTimeout(firstChatPoll);
@@ -169,7 +197,7 @@ const AppRoot = observer(function AppRoot() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ActionSheetProvider>
           <View style={styles.root}>
@@ -192,7 +220,7 @@ const AppRoot = observer(function AppRoot() {
           </View>
         </ActionSheetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

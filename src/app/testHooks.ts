@@ -2,6 +2,11 @@
 import { appStore, SendAnalytics } from "../core";
 import { navigationRef } from "../core/NavigationService";
 import { isE2E } from "../core/settings";
+import { errorReports } from "../platform/errorReports";
+// The address book's and the calendar's hooks are set up where those layers load; in the web
+// build their screens come later, and the tests reach for the hooks from the start.
+import "../platform/calendar";
+import "../platform/contacts";
 
 /** A route as the browser tests see it: its name, parameters and nested routes. */
 export interface RouteSnapshot {
@@ -14,12 +19,14 @@ export interface RouteSnapshot {
  * `window.__kelvraApp.raiseSheet(flag)` raises a flag-driven sheet such as "loginModal";
  * `window.__kelvraApp.routes()` gives the navigation tree (names and parameters only), and
  * `window.__kelvraRoute()` the route on show;
- * `window.__kelvraApp.sendAnalytics()` sends the waiting events now instead of at the next tick.
+ * `window.__kelvraApp.sendAnalytics()` sends the waiting events now instead of at the next tick;
+ * `window.__kelvraApp.errorReports()` gives the error reports made so far (class and message).
  */
 export interface AppTestHook {
   raiseSheet(flag: string): boolean;
   routes(): RouteSnapshot[];
   sendAnalytics(): void;
+  errorReports(): { errorClass: string; message: string }[];
 }
 
 interface StateLike {
@@ -53,6 +60,9 @@ export function installTestHooks() {
     },
     sendAnalytics() {
       SendAnalytics();
+    },
+    errorReports() {
+      return errorReports.recent().map(({ errorClass, message }) => ({ errorClass, message }));
     },
     routes() {
       if (!navigationRef.isReady()) return [];

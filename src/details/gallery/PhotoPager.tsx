@@ -15,7 +15,7 @@ import { appStore } from "../../core";
 import { ListingPhoto } from "../../listing";
 import { defphoto, nophoto } from "../../listing/images";
 import { isPad } from "../../platform/device";
-import { pageAt, useRestReport } from "../../ui/gallery";
+import { pageAt, useRestReport } from "../../ui/gallery/paging";
 
 export const PAGER_HEIGHT = 350;
 /** The logo over each photo stands this far above the photo's bottom edge. */

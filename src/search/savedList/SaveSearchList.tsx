@@ -4,8 +4,6 @@
 import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import Swipeable from "react-native-gesture-handler/Swipeable";
 
 import { api, appStore, listingStore, ScreenView } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
@@ -14,6 +12,7 @@ import { showDialog } from "../../platform/dialogs";
 import { PrimaryButton } from "../../ui/buttons";
 import { showFlash } from "../../ui/flash";
 import { BackPage, pageBackground } from "../../ui/frame";
+import { GestureRoot, Swipeable } from "../../ui/gestures";
 import { Icon } from "../../ui/icons";
 import { NoSavedSearchesArt, NoSavedSearchesArtDark } from "../../listing";
 import {
@@ -328,7 +327,7 @@ const SaveSearchList = observer(function SaveSearchList({
       {data.length === 0 ? (
         <EmptyView />
       ) : (
-        <GestureHandlerRootView style={styles.list}>
+        <GestureRoot style={styles.list}>
           <FlatList
             data={data}
             keyExtractor={keyOf}
@@ -344,7 +343,7 @@ const SaveSearchList = observer(function SaveSearchList({
             )}
             style={{ backgroundColor: pageBackground() }}
           />
-        </GestureHandlerRootView>
+        </GestureRoot>
       )}
     </BackPage>
   );

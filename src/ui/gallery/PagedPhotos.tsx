@@ -10,8 +10,8 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { Gallery } from "react-native-zoom-toolkit";
+
+import { GestureRoot, ZoomGallery } from "../gestures";
 
 export interface GallerySource {
   /** Tells the pages apart: the photo's place and address. */
@@ -84,10 +84,10 @@ export function PagedPhotos({ sources, initialIndex, width, onSelect }: PagedPho
 
   return (
     // A modal is a window of its own on Android: its gestures need their own root.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <View style={styles.fill} testID="gallery-pages" onLayout={onLayout}>
         <View style={[styles.pages, { width }]} testID="gallery-list">
-          <Gallery
+          <ZoomGallery
             data={sources}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -99,7 +99,7 @@ export function PagedPhotos({ sources, initialIndex, width, onSelect }: PagedPho
           />
         </View>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

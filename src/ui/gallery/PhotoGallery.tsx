@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { appStore } from "../../core";
 import { orientation } from "../../platform/orientation";
 import { GeneralIcon } from "../icons";
+import { counterText, GALLERY_BACKGROUND, ROTATION_PAUSE_MS } from "./constants";
 import { PagedPhotos, type GallerySource } from "./PagedPhotos";
 
 export interface PhotoGalleryProps {
@@ -28,13 +29,12 @@ export interface PhotoGalleryProps {
   onClose: () => void;
 }
 
-export const GALLERY_BACKGROUND = "#333";
-export const GALLERY_FADE_IN_MS = 1000;
-/** How long the gallery pauses after the device turns. */
-export const ROTATION_PAUSE_MS = 1000;
-
-/** The counter text for a page index of n photos. */
-export const counterText = (index: number, count: number) => `${index + 1} / ${count}`;
+export {
+  counterText,
+  GALLERY_BACKGROUND,
+  GALLERY_FADE_IN_MS,
+  ROTATION_PAUSE_MS,
+} from "./constants";
 
 export const PhotoGallery = observer(function PhotoGallery({
   photos,

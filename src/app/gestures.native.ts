@@ -1,0 +1,2 @@
+// The device's gesture handling must be set up before anything else is imported.
+import "react-native-gesture-handler";
