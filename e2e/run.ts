@@ -87,6 +87,9 @@ function exportAddresses(ports: number[]): ExportAddresses {
   return { apiUrl, chatUrl, files };
 }
 
+const shotLine = (outcome: Outcome) =>
+  outcome.screenshot ? `\n    screenshot: ${outcome.screenshot}` : "";
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 async function main() {
@@ -96,7 +99,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const failures: { name: string; error: string }[] = [];
-  const failed_: Outcome[] = [];
+  const failedJourneys: Outcome[] = [];
   const workers: Worker[] = [];
   const aborter = new AbortController();
   let stopping = false;
@@ -197,9 +200,9 @@ async function main() {
       }
       failed++;
       failures.push({ name: outcome.name, error: outcome.error ?? "" });
-      failed_.push(outcome);
+      failedJourneys.push(outcome);
       const error = (outcome.error ?? "").split("\n").join("\n    ");
-      console.log(`  ✗ ${outcome.name}\n    ${error}\n    screenshot: ${outcome.screenshot}`);
+      console.log(`  ✗ ${outcome.name}\n    ${error}${shotLine(outcome)}`);
     };
     const drive = async (worker: Worker) => {
       try {
@@ -216,7 +219,18 @@ async function main() {
         }
         const journey = queue.shift();
         if (!journey) return;
-        const outcome = await worker.run(journey);
+        let outcome: Outcome;
+        try {
+          outcome = await worker.run(journey);
+        } catch (error) {
+          // The worker itself failed (its browser would not start again, say): the journey
+          // counts as failed, and the other workers take the rest.
+          const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+          if (!stopping) record({ name: journey.name, ok: false, ms: 0, error: message });
+          if (!stopping)
+            harnessFailure(`harness (worker ${worker.id})`, "stopped after the failure above");
+          return;
+        }
         if (!stopping) record(outcome);
       }
     };
@@ -238,9 +252,9 @@ async function main() {
   if (exportOnly) {
     process.exit(failed > 0 ? 1 : 0);
   }
-  if (failed_.length > 0) {
+  if (failedJourneys.length > 0) {
     console.log("\nFailed journeys:");
-    for (const f of failed_) console.log(`  ✗ ${f.name}\n    screenshot: ${f.screenshot}`);
+    for (const f of failedJourneys) console.log(`  ✗ ${f.name}${shotLine(f)}`);
   }
   console.log(
     `Browser tests: ${passed} passed, ${failed} failed (${seconds(Date.now() - startedAt)} in all)`,
