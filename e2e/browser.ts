@@ -16,11 +16,18 @@ export function findChromium(): string {
   return found;
 }
 
-/** Headless Chromium that never tries to reach the internet. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless Chromium that never tries to reach the internet. `ownSignals`: the caller handles
+ * SIGINT/SIGTERM/SIGHUP itself (and closes the browser), so Playwright does not exit first.
+ */
+export function launchChromium(options: { ownSignals?: boolean } = {}): Promise<Browser> {
+  const own = options.ownSignals === true;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    handleSIGINT: !own,
+    handleSIGTERM: !own,
+    handleSIGHUP: !own,
     args: [
       "--disable-background-networking",
       "--disable-component-update",

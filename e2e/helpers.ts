@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "./harness";
 
@@ -146,6 +146,53 @@ export async function waitFor<T>(
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+/**
+ * Waits until the action sheet that holds `option` has finished opening. The sheet ignores taps
+ * while its opening animation runs, and on a loaded machine a tap can reach it in the animation's
+ * last frames (Playwright may find the option still for two frames before it rests). Its
+ * container rests at full opacity and no offset; the sheet takes taps from the frame after that,
+ * once it has recorded the animation's end.
+ */
+export async function sheetAtRest(page: Page, option: Locator) {
+  await option.waitFor();
+  const handle = await option.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      for (let node = el?.parentElement; node; node = node.parentElement)
+        if (node.style.transform.includes("translateY"))
+          return node.style.opacity === "1" && node.style.transform === "translateY(0px)";
+      return false;
+    },
+    handle,
+    { polling: "raf" },
+  );
+  await handle?.dispose();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Clicks `target` and gives the time (ms since the epoch) at which the page received the click,
+ * so that a delay measured from it leaves out Playwright's own checks before clicking.
+ */
+export async function clickedAt(page: Page, target: Locator): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clickedAt?: Promise<number> };
+    w.__clickedAt = new Promise((resolve) =>
+      window.addEventListener("click", (e) => resolve(performance.timeOrigin + e.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
+  });
+  await target.click();
+  return page.evaluate(() => (window as unknown as { __clickedAt: Promise<number> }).__clickedAt);
 }
 
 /** The map searches the demo server has seen since its request log was last cleared. */

@@ -7,6 +7,8 @@ export interface Started {
   child: ChildProcess;
   output: () => string;
   stop: () => Promise<void>;
+  /** Kills the process group at once (for a process that is exiting and cannot wait). */
+  kill: () => void;
 }
 
 /** Starts a child process and resolves once a line of its output matches `ready`. */
@@ -42,6 +44,14 @@ export function startProcess(
           done();
         }, 3000).unref();
       });
+    const kill = () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(-child.pid!, "SIGKILL");
+      } catch {
+        // already gone
+      }
+    };
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
@@ -55,7 +65,7 @@ export function startProcess(
       if (match) {
         settled = true;
         clearTimeout(timer);
-        resolve({ child, match, output: () => buffer, stop });
+        resolve({ child, match, output: () => buffer, stop, kill });
       }
     };
     child.stdout!.on("data", onData);
@@ -69,24 +79,40 @@ export function startProcess(
   });
 }
 
-/** Runs a command to its end; rejects on a non-zero exit. */
+/**
+ * Runs a command to its end; rejects on a non-zero exit. With `signal`, the command runs in its
+ * own process group, and aborting ends the whole group.
+ */
 export function runCommand(
   command: string,
   args: string[],
   env: NodeJS.ProcessEnv,
   name: string,
+  signal?: AbortSignal,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: "pipe",
+      detached: signal !== undefined,
     });
+    const abort = () => {
+      try {
+        process.kill(-child.pid!, "SIGKILL");
+      } catch {
+        // already gone
+      }
+    };
+    if (signal?.aborted) abort();
+    signal?.addEventListener("abort", abort, { once: true });
     let output = "";
     child.stdout.on("data", (c: Buffer) => (output += c.toString()));
     child.stderr.on("data", (c: Buffer) => (output += c.toString()));
-    child.on("exit", (code) =>
-      code === 0 ? resolve() : reject(new Error(`${name} failed (${code}):\n${output}`)),
-    );
+    child.on("exit", (code, killed) => {
+      signal?.removeEventListener("abort", abort);
+      if (code === 0) resolve();
+      else reject(new Error(`${name} failed (${code ?? killed}):\n${output}`));
+    });
   });
 }

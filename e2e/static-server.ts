@@ -16,8 +16,21 @@ const types: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
-/** Serves a web export; every path that is no file gets index.html, so app links open the app. */
-export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Promise<http.Server> {
+export interface ServeOptions {
+  /** Contents served in place of the files at these absolute paths. */
+  overrides?: ReadonlyMap<string, Buffer>;
+}
+
+/**
+ * Serves a web export; every path that is no file gets index.html, so app links open the app.
+ * Port 0 takes a free port; read it from the server's address.
+ */
+export function serveStatic(
+  dir: string,
+  port: number,
+  host = "127.0.0.1",
+  options: ServeOptions = {},
+): Promise<http.Server> {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let pathname = "/";
@@ -34,14 +47,26 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, "index.html");
-    res.writeHead(200, {
+    const headers = {
       "Content-Type": types[path.extname(file)] ?? "application/octet-stream",
       "Cache-Control": "no-store",
-    });
+    };
+    const override = options.overrides?.get(file);
+    if (override) {
+      res.writeHead(200, { ...headers, "Content-Length": override.length }).end(override);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.on("error", reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+/** The port a listening server was given. */
+export function portOf(server: http.Server): number {
+  const address = server.address();
+  return typeof address === "object" && address ? address.port : 0;
 }

@@ -7,6 +7,7 @@ import {
   openSearchSignedIn,
   requestsTo,
   rgb,
+  sheetAtRest,
   waitFor,
   type SeenRequest,
 } from "../helpers";
@@ -59,10 +60,11 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-/** Opens the "Profile photo" sheet from the edit badge. */
+/** Opens the "Profile photo" sheet from the edit badge; resolves once it takes taps. */
 async function photoSheet(page: Page, profile: Locator) {
   await profile.getByRole("button", { name: "Edit profile photo" }).click();
   await page.getByText("Profile photo", { exact: true }).last().waitFor();
+  await sheetAtRest(page, page.getByRole("button", { name: "Cancel" }));
 }
 
 const journeys = [

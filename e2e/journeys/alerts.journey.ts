@@ -7,6 +7,7 @@ import {
   currentRoute,
   deliverPush,
   openSearchSignedIn,
+  sheetAtRest,
   postsTo,
   requestsTo,
   storeApiKey,
@@ -183,7 +184,9 @@ const journeys: Journey[] = [
         .getByRole("button", { name: /invited you to a chat/ })
         .first()
         .click();
-      await page.getByText("Accept invite").click();
+      const accept = page.getByText("Accept invite");
+      await sheetAtRest(page, accept);
+      await accept.click();
       await page.getByText("Invite accepted").waitFor();
       await page.getByTestId("screen-ChatRooms").last().waitFor();
       const [rsvp] = await postsTo(demo, "/chat/rsvp");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { assert, type DemoClient, type JourneyContext } from "../harness";
 import {
+  clickedAt,
   currentRoute,
   deliverPush,
   openSearchSignedIn,
@@ -121,8 +122,7 @@ const journeys = [
       assert(JSON.stringify(order) === '["tag-buyer","tag-hot"]', `active ${order}`);
 
       await demo.hook("requests/clear");
-      const tapped = Date.now();
-      await filters.getByRole("button", { name: "Update" }).click();
+      const tapped = await clickedAt(page, filters.getByRole("button", { name: "Update" }));
       const [tagged] = await waitFor("the tagged reload", async () => {
         const seen = await gets(demo, "/insights");
         return seen.length ? seen : null;

@@ -12,6 +12,7 @@ import {
   openSearchSignedIn,
   recordOpens,
   requestsTo,
+  sheetAtRest,
   storeApiKey,
   apiKeyFor,
   listingSearches,
@@ -134,9 +135,10 @@ const journeys = [
       await page.getByText("Allow access to contacts", { exact: true }).waitFor();
       await page.getByRole("button", { name: "Continue", exact: true }).click();
       // A second after the grant the method sheet opens.
-      await page.getByRole("button", { name: "Invite by SMS", exact: true }).click({
-        timeout: 5000,
-      });
+      const bySms = page.getByRole("button", { name: "Invite by SMS", exact: true });
+      await bySms.waitFor({ timeout: 5000 });
+      await sheetAtRest(page, bySms);
+      await bySms.click();
       await page.getByText("SMS Contacts", { exact: true }).waitFor();
       await page.getByText("Invite SMS contacts", { exact: true }).waitFor();
       await page.getByRole("button", { name: "Continue", exact: true }).click();

@@ -37,25 +37,26 @@ const journeys = [
     async run(ctx: JourneyContext) {
       const { page, demo } = ctx;
       await openSignedIn(ctx);
-      const sent: number[] = [];
-      page.on("request", (request) => {
-        if (request.url().endsWith("/listings/smartsearch") && request.method() === "POST")
-          sent.push(Date.now());
-      });
 
       await page.getByTestId("search-row").click();
       const field = page.getByTestId("smart-search-field");
       await field.waitFor();
       await page.waitForTimeout(700);
-      // The page notes when each key changed the text.
+      // The page notes when each key changed the text, and (resource timing) when it sent.
       await field.evaluate((el) => {
         const w = window as unknown as { __keyTimes: number[] };
         w.__keyTimes = [];
         el.addEventListener("input", () => w.__keyTimes.push(Date.now()));
+        performance.clearResourceTimings();
       });
       await demo.hook("requests/clear");
       await page.keyboard.type("Sea", { delay: 200 });
-      await page.waitForTimeout(1500);
+      // "Sea" finds streets only: the address rows show their whole address. Once the answer
+      // shows, every request the keys caused has gone out.
+      await overlay(page)
+        .getByRole("button", { name: /Sea Breeze .*, San Diego, CA, \d{5}, Address$/ })
+        .first()
+        .waitFor();
       const asked = (await requestsTo(demo, "/listings/smartsearch")).filter(
         (r) => r.method === "POST",
       );
@@ -70,13 +71,15 @@ const journeys = [
         () => (window as unknown as { __keyTimes: number[] }).__keyTimes,
       );
       assert(keys.length === 3, `${keys.length} key changes were seen`);
+      const sent = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.endsWith("/listings/smartsearch"))
+          .map((entry) => performance.timeOrigin + entry.startTime),
+      );
+      assert(sent.length === 1, `the page sent ${sent.length} smart searches`);
       const wait = sent[0] - keys[2];
       assert(wait >= 450 && wait < 1200, `the request went out ${wait} ms after the last key`);
-      // "Sea" finds streets only: the address rows show their whole address.
-      await overlay(page)
-        .getByRole("button", { name: /Sea Breeze .*, San Diego, CA, \d{5}, Address$/ })
-        .first()
-        .waitFor();
 
       // Falling back below three characters shows the recent list, not the old results.
       await field.fill("Se");
