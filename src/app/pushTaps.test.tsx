@@ -117,6 +117,14 @@ describe.each(TAPS)("%s", (_name, tap, opens) => {
     await expectChain(["App", ...opens]);
   });
 
+  test("acts at once for a guest browsing inside the app shell", async () => {
+    userStore.clearData();
+    go("App");
+    await expectChain(["App", "Search", "Search"]);
+    tap();
+    await expectChain(["App", ...opens]);
+  });
+
   test.each([
     ["verification", "Verify", ["Verify", "VerifyHome"]],
     ["onboarding", "OnboardingPerms", ["Onboarding", "OnboardingPerms"]],

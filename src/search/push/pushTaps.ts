@@ -1,7 +1,9 @@
 // A tapped push (an opened notification or the in-app banner) acts only inside the app shell and
-// only for the user it came to. Tapped while a signed-in user is still on the way in (start-up,
-// verification, onboarding, the update screen), it waits and acts once the shell first shows;
-// tapped while no one is signed in, it is dropped, and a waiting one goes with a sign-out.
+// only for the user it came to. In the shell it acts at once (a guest browsing there too).
+// Tapped while a signed-in user is still on the way in (start-up, verification, onboarding, the
+// update screen), it waits and acts once the shell first shows; tapped outside the shell while
+// no one is signed in (the welcome screen after a sign-out), it is dropped, and a waiting one
+// goes with a sign-out.
 import { userStore } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { sessionGuard } from "../../core/session";
@@ -16,13 +18,13 @@ let waiting: WaitingTap | null = null;
 
 /** Runs `act` for a tapped push now, later, or never (see above). */
 export function onPushTap(act: () => void): void {
-  if (!userStore.hasUser()) {
-    waiting = null;
-    return;
-  }
   if (NavigationService.topLevelRoute() === "App") {
     waiting = null;
     act();
+    return;
+  }
+  if (!userStore.hasUser()) {
+    waiting = null;
     return;
   }
   waiting = { act, inSession: sessionGuard() };
