@@ -17,16 +17,9 @@ import AppRoot, {
 // navigator themselves.
 jest.mock("./startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
 // Every route shows a placeholder with its name: these tests are about the tree, not the screens.
-jest.mock("./screens/registry", () => {
-  const { makePlaceholder } = jest.requireActual("./screens/Placeholder");
-  const made = new Map<string, unknown>();
-  return {
-    screenFor: (name: string) => {
-      if (!made.has(name)) made.set(name, makePlaceholder(name));
-      return made.get(name);
-    },
-  };
-});
+jest.mock("./screens/registry", () =>
+  jest.requireActual("./screens/Placeholder").placeholderRegistry(),
+);
 // The provider measures the window natively; here it takes fixed metrics at once.
 jest.mock(
   "react-native-safe-area-context",

@@ -16,16 +16,9 @@ import { pushTapWaiting, resetPushTapsForTests } from "../search/push/pushTaps";
 
 jest.mock("./startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
 // Every route shows a placeholder with its name: these tests are about where a tap leads.
-jest.mock("./screens/registry", () => {
-  const { makePlaceholder } = jest.requireActual("./screens/Placeholder");
-  const made = new Map<string, unknown>();
-  return {
-    screenFor: (name: string) => {
-      if (!made.has(name)) made.set(name, makePlaceholder(name));
-      return made.get(name);
-    },
-  };
-});
+jest.mock("./screens/registry", () =>
+  jest.requireActual("./screens/Placeholder").placeholderRegistry(),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -19,16 +19,9 @@ import { buildRoutePaths, DETAILS_STACK, TABS } from "./routes";
 // navigator themselves.
 jest.mock("../app/startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }));
 // Every route shows a placeholder with its name: these tests are about the tree, not the screens.
-jest.mock("../app/screens/registry", () => {
-  const { makePlaceholder } = jest.requireActual("../app/screens/Placeholder");
-  const made = new Map<string, unknown>();
-  return {
-    screenFor: (name: string) => {
-      if (!made.has(name)) made.set(name, makePlaceholder(name));
-      return made.get(name);
-    },
-  };
-});
+jest.mock("../app/screens/registry", () =>
+  jest.requireActual("../app/screens/Placeholder").placeholderRegistry(),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

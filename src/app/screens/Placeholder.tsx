@@ -23,6 +23,25 @@ export function makePlaceholder(routeName: string) {
   return Placeholder;
 }
 
+/**
+ * A registry whose every route shows a placeholder with its name, for tests about where the
+ * navigation leads rather than what the screens draw: `jest.mock(".../screens/registry", () =>
+ * jest.requireActual(".../screens/Placeholder").placeholderRegistry())`.
+ */
+export function placeholderRegistry() {
+  const made = new Map<string, ReturnType<typeof makePlaceholder>>();
+  return {
+    screenFor(name: string) {
+      let screen = made.get(name);
+      if (!screen) {
+        screen = makePlaceholder(name);
+        made.set(name, screen);
+      }
+      return screen;
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   title: { fontSize: 20, fontWeight: "600" },
