@@ -1,17 +1,19 @@
 import React from "react";
 
+import { AllowCameraArt, AllowCameraArtDark } from "../../img/illustrations/AllowCameraArt";
 import {
-  AllowCameraArt,
-  AllowCameraArtDark,
   AllowNotificationsArt,
   AllowNotificationsArtDark,
-  AllowPhotosArt,
-  AllowPhotosArtDark,
+} from "../../img/illustrations/AllowNotificationsArt";
+import { AllowPhotosArt, AllowPhotosArtDark } from "../../img/illustrations/AllowPhotosArt";
+import {
   ScheduleOpenHousesArt,
   ScheduleOpenHousesArtDark,
+} from "../../img/illustrations/ScheduleOpenHousesArt";
+import {
   SeeWhatIsAroundArt,
   SeeWhatIsAroundArtDark,
-} from "../../img";
+} from "../../img/illustrations/SeeWhatIsAroundArt";
 import { PermissionSheet, type PermissionSheetConfig } from "./PermissionSheet";
 
 export const locationSheet: PermissionSheetConfig = {
