@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { appStore, chatAvailable, ScreenView, userStore } from "../core";
 import { TABS } from "../core/routes";
-import { ChatIcon } from "../img/icons/ChatIcon";
+import { ChatIcon } from "../img";
 import { getDeviceFacts } from "../platform/device";
 import { Icon } from "../ui/icons";
 

@@ -8,7 +8,7 @@ import { UNREACHABLE } from "../core/Api";
 import { NavigationService } from "../core/NavigationService";
 import { isLoginReply, routeAfterLogin } from "../core/routeAfterLogin";
 import type { ApiError, LoginReply } from "../core/types";
-import { MagicWandIcon } from "../img/icons/MagicWandIcon";
+import { MagicWandIcon } from "../img";
 import { showDialog } from "../platform/dialogs";
 import { storage } from "../platform/storage";
 import { PrimaryButton, valid_email, valid_password } from "../ui";

@@ -6,10 +6,15 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { appStore, ScreenView } from "../core";
 import { NavigationService } from "../core/NavigationService";
-import { type ArtProps } from "../img/illustrations/ArtFrame";
-import { ConnectArt, ConnectArtDark } from "../img/illustrations/ConnectArt";
-import { SaveAndShareArt, SaveAndShareArtDark } from "../img/illustrations/SaveAndShareArt";
-import { SearchArt, SearchArtDark } from "../img/illustrations/SearchArt";
+import {
+  ConnectArt,
+  ConnectArtDark,
+  SaveAndShareArt,
+  SaveAndShareArtDark,
+  SearchArt,
+  SearchArtDark,
+  type ArtProps,
+} from "../img";
 import { PrimaryButton } from "../ui";
 import { LogoImage } from "./LogoImage";
 import { WelcomeCarousel, type WelcomeCarouselHandle } from "./WelcomeCarousel";

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { api, appStore } from "../core";
 import { NavigationService } from "../core/NavigationService";
-import { SparklesIcon } from "../img/icons/SparklesIcon";
+import { SparklesIcon } from "../img";
 import { getDeviceFacts } from "../platform/device";
 import { EmailLinkScreen } from "./EmailLinkScreen";
 import { goBackFrom, type AuthScreenProps } from "./screenProps";

@@ -9,15 +9,14 @@ import { isOn } from "../core/flags";
 import { NavigationService } from "../core/NavigationService";
 import { saveUserData, sessionGuard } from "../core/session";
 import type { UserRecord } from "../core/types";
-import { AllDoneArt, AllDoneArtDark } from "../img/illustrations/AllDoneArt";
 import {
+  AllDoneArt,
+  AllDoneArtDark,
   AllowNotificationsArt,
   AllowNotificationsArtDark,
-} from "../img/illustrations/AllowNotificationsArt";
-import {
   SeeWhatIsAroundArt,
   SeeWhatIsAroundArtDark,
-} from "../img/illustrations/SeeWhatIsAroundArt";
+} from "../img";
 import { getDeviceFacts } from "../platform/device";
 import { NightModeManager } from "../platform/nightMode";
 import { permissions } from "../platform/permissions";

@@ -5,10 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from "react-native";
 
 import { api, appStore, ScreenView } from "../core";
 import { NavigationService } from "../core/NavigationService";
-import {
-  UpdateAvailableArt,
-  UpdateAvailableArtDark,
-} from "../img/illustrations/UpdateAvailableArt";
+import { UpdateAvailableArt, UpdateAvailableArtDark } from "../img";
 import { showDialog } from "../platform/dialogs";
 import { EmailField, FormButton, FormScreen, useEmailEntry, useStartWidth } from "../ui/form";
 import { authErrorReply } from "./authErrors";

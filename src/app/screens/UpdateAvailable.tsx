@@ -7,10 +7,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { appStore, ScreenView } from "../../core";
 import { NavigationService } from "../../core/NavigationService";
 import { configuredVersion, updateRequired } from "../../core/versions";
-import {
-  UpdateAvailableArt,
-  UpdateAvailableArtDark,
-} from "../../img/illustrations/UpdateAvailableArt";
+import { UpdateAvailableArt, UpdateAvailableArtDark } from "../../img";
 import { openExternal } from "../../platform/browser";
 import { getDeviceFacts } from "../../platform/device";
 import { PrimaryButton } from "../../ui/buttons";

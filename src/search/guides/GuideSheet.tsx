@@ -5,7 +5,7 @@ import React, { type ComponentType } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
-import type { ArtProps } from "../../img/illustrations/ArtFrame";
+import type { ArtProps } from "../../img";
 import { DragGuideArt, DragGuideArtDark } from "../../img/illustrations/DragGuideArt";
 import { DrawGuideArt, DrawGuideArtDark } from "../../img/illustrations/DrawGuideArt";
 import { errorReports } from "../../platform/errorReports";

@@ -20,7 +20,7 @@ import {
 import { api, appStore, userStore } from "../../core";
 import { inThisSession, saveUserData } from "../../core/session";
 import type { SavedSearch, SearchSuggestion } from "../../core/types";
-import { SearchArt, SearchArtDark } from "../../img/illustrations/SearchArt";
+import { SearchArt, SearchArtDark } from "../../img";
 import { location } from "../../platform/location";
 import { ScaleTouchable } from "../../ui/buttons";
 import { GeneralIcon, Icon } from "../../ui/icons";

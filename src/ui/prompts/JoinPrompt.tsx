@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
 import { logOut } from "../../core/session";
-import { NotLoggedInArt, NotLoggedInArtDark } from "../../img/illustrations/NotLoggedInArt";
+import { NotLoggedInArt, NotLoggedInArtDark } from "../../img";
 import { BottomSheet } from "../sheets/BottomSheet";
 import { PrimaryButton } from "../buttons";
 

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentType } f
 import { AppState, StyleSheet, Text, View } from "react-native";
 
 import { appStore } from "../../core";
-import type { ArtProps } from "../../img/illustrations/ArtFrame";
+import type { ArtProps } from "../../img";
 import { getDeviceFacts } from "../../platform/device";
 import { errorReports } from "../../platform/errorReports";
 import { permissions, toPermissionKind, type PermissionKindName } from "../../platform/permissions";

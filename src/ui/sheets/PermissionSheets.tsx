@@ -1,19 +1,17 @@
 import React from "react";
 
-import { AllowCameraArt, AllowCameraArtDark } from "../../img/illustrations/AllowCameraArt";
 import {
+  AllowCameraArt,
+  AllowCameraArtDark,
   AllowNotificationsArt,
   AllowNotificationsArtDark,
-} from "../../img/illustrations/AllowNotificationsArt";
-import { AllowPhotosArt, AllowPhotosArtDark } from "../../img/illustrations/AllowPhotosArt";
-import {
+  AllowPhotosArt,
+  AllowPhotosArtDark,
   ScheduleOpenHousesArt,
   ScheduleOpenHousesArtDark,
-} from "../../img/illustrations/ScheduleOpenHousesArt";
-import {
   SeeWhatIsAroundArt,
   SeeWhatIsAroundArtDark,
-} from "../../img/illustrations/SeeWhatIsAroundArt";
+} from "../../img";
 import { PermissionSheet, type PermissionSheetConfig } from "./PermissionSheet";
 
 export const locationSheet: PermissionSheetConfig = {
