@@ -15,9 +15,9 @@ import React, {
 import { createPortal } from "react-dom";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 
-import { boundingBox, boundsToRegion, isValidLatLng, isValidRegion } from "./geometry";
 import { errorReports } from "../errorReports";
 import { webMapBackground } from "./darkStyle";
+import { boundingBox, boundsToRegion, isValidLatLng, isValidRegion } from "./geometry";
 import {
   LeafletEngine,
   leafletLoaded,
