@@ -3,7 +3,7 @@
 import type { Page, Route } from "playwright-core";
 
 import { assert, type JourneyContext } from "../harness";
-import { openSearchSignedIn, waitFor } from "../helpers";
+import { apiKeyFor, openSearchSignedIn, storeApiKey, waitFor } from "../helpers";
 
 /** The scripts of one screen group of the export, by the start of the file name. */
 const groupFile = (group: string) =>
@@ -111,6 +111,33 @@ const journeys = [
       await page.getByTestId("screen-Notifications").waitFor();
       await waitFor("the spinner to go", async () => ((await spinner.count()) === 0 ? true : null));
       assert(held.length === 1, `the alerts file was fetched ${held.length} times`);
+    },
+  },
+  {
+    name: "the welcome screen fetches no map code; a start with a stored key asks for it before the configuration's reply",
+    async run(ctx: JourneyContext) {
+      const { page, context, demo, appUrl } = ctx;
+      const events: string[] = [];
+      page.on("request", (request) => {
+        if (groupFile("leaflet-src").test(request.url())) events.push("map code");
+      });
+      page.on("response", (response) => {
+        if (new URL(response.url()).pathname.startsWith("/app/")) events.push("configuration");
+      });
+      await page.goto(appUrl);
+      // Start-up decides on the map's code before it asks for the configuration, so the
+      // welcome screen on show means that decision has been made.
+      await page.getByRole("button", { name: "Sign up" }).waitFor();
+      assert(!events.includes("map code"), `the welcome screen fetched the map's code: ${events}`);
+
+      events.length = 0;
+      await storeApiKey(context, await apiKeyFor(demo, "buyer@example.com"));
+      await page.goto(appUrl);
+      await page.locator('[data-testid^="pin-"]').first().waitFor();
+      assert(
+        events.indexOf("map code") === 0 && events.includes("configuration"),
+        `the map's code came after the configuration: ${events}`,
+      );
     },
   },
 ];

@@ -9,6 +9,9 @@ import { errorReports, resetErrorReportsForTests } from "../platform/errorReport
 import { secureStorage } from "../platform/secureStorage";
 import { installConfiguration, runStartup } from "./startup";
 
+jest.mock("../platform/map/prefetch", () => ({ prefetchMap: jest.fn() }));
+const { prefetchMap } = jest.requireMock<{ prefetchMap: jest.Mock }>("../platform/map/prefetch");
+
 // An iPhone with version 2.5.0 installed (the installed version is read once, when the app loads).
 jest.mock("../platform/device", () => {
   const facts = {
@@ -134,6 +137,27 @@ describe("start-up", () => {
       uri_scheme: "harbor2",
       build: BuildConfig.build,
     });
+  });
+
+  // A signed-in user's first screen is the search map: its code is asked for before the
+  // configuration has even arrived. The welcome screen fetches nothing extra.
+  test.each([
+    { stored: "stored-key", prefetches: 1 },
+    { stored: null, prefetches: 0 },
+  ])("with stored key $stored the map is fetched ahead $prefetches time(s)", async (row) => {
+    if (row.stored) await secureStorage.setSecret("api_key", row.stored);
+    prefetchMap.mockClear();
+    let configAsked: (reply: unknown) => void = () => undefined;
+    jest.spyOn(api, "app").mockImplementation((ok) => {
+      configAsked = ok;
+    });
+    jest.spyOn(api, "key").mockImplementation((_body, _ok, fail) => fail({} as never));
+    const started = runStartup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetchMap).toHaveBeenCalledTimes(row.prefetches);
+    configAsked(SERVER_CONFIG);
+    await started;
+    expect(prefetchMap).toHaveBeenCalledTimes(row.prefetches);
   });
 
   test("the stored key stays when the server refuses it", async () => {

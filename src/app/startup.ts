@@ -8,6 +8,7 @@ import type { AppConfig } from "../core/types";
 import { updateRequired } from "../core/versions";
 import { nativeBuildValues } from "../platform/buildValues";
 import { errorReports } from "../platform/errorReports";
+import { prefetchMap } from "../platform/map/prefetch";
 import { secureStorage } from "../platform/secureStorage";
 import { storage } from "../platform/storage";
 
@@ -56,9 +57,15 @@ export async function installConfiguration(): Promise<void> {
 }
 
 export async function runStartup(): Promise<void> {
+  // The stored key is read beside the configuration: a signed-in user's first screen is the
+  // search map, whose code the web build then fetches meanwhile. The welcome screen needs none.
+  const storedKeyRead = safely(() => secureStorage.getSecret(API_KEY_NAME));
+  void storedKeyRead.then((key) => {
+    if (key) prefetchMap();
+  });
   await installConfiguration();
 
-  const storedKey = await safely(() => secureStorage.getSecret(API_KEY_NAME));
+  const storedKey = await storedKeyRead;
   const settingsText = await safely(() => storage.getItem("appSettings"));
   const localSettings = parseConfig(settingsText);
   if (localSettings) appStore.updateAppSettings(localSettings);

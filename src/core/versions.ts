@@ -1,4 +1,5 @@
-import semver from "semver";
+import coerce from "semver/functions/coerce";
+import gt from "semver/functions/gt";
 
 import { openExternal } from "../platform/browser";
 import { getDeviceFacts } from "../platform/device";
@@ -7,7 +8,7 @@ import type { AppConfig } from "./types";
 /** The first run of up to three dot-separated numbers, missing parts as 0; null when there is none. */
 export function coerceVersion(text: unknown): string | null {
   if (typeof text !== "string" && typeof text !== "number") return null;
-  return semver.coerce(String(text))?.version ?? null;
+  return coerce(String(text))?.version ?? null;
 }
 
 /** The installed version, read once when the app loads. */
@@ -20,7 +21,7 @@ export function isNewerThanInstalled(
 ) {
   const wanted = coerceVersion(configured);
   if (!wanted || !installed) return false;
-  return semver.gt(wanted, installed);
+  return gt(wanted, installed);
 }
 
 type UpdatesKey = "minimum" | "latest";

@@ -15,8 +15,16 @@ import React, {
 import { createPortal } from "react-dom";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 
+import { errorReports } from "../errorReports";
+import { webMapBackground } from "./darkStyle";
 import { boundingBox, boundsToRegion, isValidLatLng, isValidRegion } from "./geometry";
-import { LeafletEngine, loadLeaflet, type LeafletModule, type PlacedMarker } from "./leafletEngine";
+import {
+  LeafletEngine,
+  leafletLoaded,
+  loadLeaflet,
+  type LeafletModule,
+  type PlacedMarker,
+} from "./leafletEngine";
 import { mapTiles } from "./tiles";
 import type {
   Anchor,
@@ -80,30 +88,57 @@ function LeafletMapView(props: MapViewProps) {
   } = props;
   const hostRef = useRef<View>(null);
   const engineRef = useRef<LeafletEngine | null>(null);
+  /** The latest camera request made while Leaflet was still on its way. */
+  const pendingCamera = useRef<((engine: LeafletEngine) => void) | null>(null);
   const latest = useLatest(props);
   const [context, setContext] = useState<MapContextValue | null>(null);
 
   useEffect(() => {
     const element: unknown = hostRef.current;
     if (!(element instanceof HTMLElement)) return;
-    const L = loadLeaflet();
-    const engine = new LeafletEngine(
-      L,
-      element,
-      latest.current.initialRegion,
-      {
-        onRegion: (region) => latest.current.onRegionChangeComplete?.(region),
-        onPress: (coordinate) => latest.current.onPress?.(coordinate),
-        onPanDrag: (coordinate) => latest.current.onPanDrag?.(coordinate),
-        onReady: () => setContext({ kind: "leaflet", L, map: engine.map, engine }),
-      },
-      mapTiles(),
-    );
-    engineRef.current = engine;
+    let engine: LeafletEngine | null = null;
+    let unmounted = false;
+    const start = (L: LeafletModule) => {
+      if (unmounted) return;
+      const created = new LeafletEngine(
+        L,
+        element,
+        latest.current.initialRegion,
+        {
+          onRegion: (region) => latest.current.onRegionChangeComplete?.(region),
+          onPress: (coordinate) => latest.current.onPress?.(coordinate),
+          onPanDrag: (coordinate) => latest.current.onPanDrag?.(coordinate),
+          onReady: () => setContext({ kind: "leaflet", L, map: created.map, engine: created }),
+        },
+        mapTiles(),
+      );
+      engine = created;
+      engineRef.current = created;
+      // What was asked for while Leaflet was on its way.
+      const now = latest.current;
+      created.setGestures(now.scrollEnabled ?? true, now.zoomEnabled ?? true);
+      created.setAppearance(now.mapType ?? "standard", now.darkStyle ?? false);
+      created.setUserLocation(now.showsUserLocation ? now.userLocation : undefined);
+      const camera = pendingCamera.current;
+      pendingCamera.current = null;
+      camera?.(created);
+    };
+    const ready = leafletLoaded();
+    if (ready) {
+      start(ready);
+    } else {
+      // Until Leaflet is in, the map shows its plain background. A failed fetch leaves it so,
+      // and the next map to mount tries again.
+      loadLeaflet().then(start, (error: unknown) => {
+        if (!unmounted) errorReports.notify(error);
+      });
+    }
     return () => {
+      unmounted = true;
       engineRef.current = null;
+      pendingCamera.current = null;
       setContext(null);
-      engine.destroy();
+      engine?.destroy();
     };
   }, [latest]);
 
@@ -125,21 +160,28 @@ function LeafletMapView(props: MapViewProps) {
     engineRef.current?.setUserLocation(dot);
   }, [dotLat, dotLng]);
 
-  useImperativeHandle(
-    ref,
-    (): MapViewHandle => ({
-      animateToRegion: (region, durationMs) => engineRef.current?.showRegion(region, durationMs),
-      setRegion: (region) => engineRef.current?.showRegion(region, 0),
+  useImperativeHandle(ref, (): MapViewHandle => {
+    /** Runs a camera move on the engine, or keeps it (the latest only) until Leaflet is in. */
+    const camera = (move: (engine: LeafletEngine) => void) => {
+      if (engineRef.current) move(engineRef.current);
+      else pendingCamera.current = move;
+    };
+    return {
+      animateToRegion: (region, durationMs) =>
+        camera((engine) => engine.showRegion(region, durationMs)),
+      setRegion: (region) => camera((engine) => engine.showRegion(region, 0)),
       fitToCoordinates: (coordinates, options) =>
-        engineRef.current?.fitToCoordinates(coordinates, options),
+        camera((engine) => engine.fitToCoordinates(coordinates, options)),
       getRegion: () => engineRef.current?.getRegion() ?? null,
-    }),
-    [],
-  );
+    };
+  }, []);
 
   return (
     <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <View ref={hostRef} style={StyleSheet.absoluteFill} />
+      <View
+        ref={hostRef}
+        style={[StyleSheet.absoluteFill, { backgroundColor: webMapBackground(mapType, darkStyle) }]}
+      />
       {context?.kind === "leaflet"
         ? createPortal(
             <MapContext.Provider value={context}>{children}</MapContext.Provider>,

@@ -3,7 +3,7 @@
  */
 // The web map's engine over the real Leaflet in a simulated page: which events count as a
 // settled region, and the imagery it draws.
-import { LeafletEngine, loadLeaflet, type EngineEvents } from "./leafletEngine";
+import { LeafletEngine, type EngineEvents, type LeafletModule } from "./leafletEngine";
 import type { MapTiles } from "./tiles";
 import type { Region } from "./types";
 
@@ -20,6 +20,8 @@ const OSM: MapTiles = {
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
+// The app fetches Leaflet with `import()`, which Jest cannot run; the test takes it as is.
+const L = jest.requireActual<LeafletModule>("leaflet");
 let element: HTMLElement;
 let size: { width: number; height: number };
 const engines: LeafletEngine[] = [];
@@ -45,7 +47,7 @@ function engineOf(tiles: MapTiles | null = null) {
     onPanDrag: jest.fn(),
     onReady: jest.fn(),
   } satisfies EngineEvents;
-  const engine = new LeafletEngine(loadLeaflet(), element, start, events, tiles);
+  const engine = new LeafletEngine(L, element, start, events, tiles);
   engines.push(engine);
   return { engine, events };
 }

@@ -16,18 +16,41 @@ import type { FitOptions, LatLng, MapType, Region } from "./types";
 export type LeafletModule = typeof Leaflet;
 
 let leafletModule: LeafletModule | null = null;
+let leafletPending: Promise<LeafletModule> | null = null;
+
+/** Leaflet once it has arrived, else null. */
+export function leafletLoaded(): LeafletModule | null {
+  return leafletModule;
+}
 
 /**
  * Leaflet reads `window` and `document` as soon as it is evaluated, so it is
- * loaded on first use, once there is a page to draw on, and never under Jest.
+ * loaded on first use, once there is a page to draw on. The web build keeps it in
+ * a file of its own, fetched when a map first needs it; a failed fetch is tried
+ * again on the next call.
  */
-export function loadLeaflet(): LeafletModule {
-  if (!leafletModule) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require("leaflet") as LeafletModule & { default?: LeafletModule };
-    leafletModule = mod.default ?? mod;
-  }
-  return leafletModule;
+export function loadLeaflet(): Promise<LeafletModule> {
+  if (leafletModule) return Promise.resolve(leafletModule);
+  leafletPending ??= import("leaflet").then(
+    (mod: LeafletModule & { default?: LeafletModule }) => {
+      leafletModule = mod.default ?? mod;
+      return leafletModule;
+    },
+    (error: unknown) => {
+      leafletPending = null;
+      throw error;
+    },
+  );
+  return leafletPending;
+}
+
+/**
+ * Starts fetching the web map's code ahead of the first map (as when start-up finds a
+ * signed-in user, whose first screen is the search map). Nothing where there is no page.
+ */
+export function prefetchMap(): void {
+  if (typeof document === "undefined" || typeof window === "undefined") return;
+  loadLeaflet().catch(() => undefined);
 }
 
 export interface EngineEvents {

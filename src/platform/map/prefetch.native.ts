@@ -1,0 +1,2 @@
+// Devices carry the map in the app itself: nothing to fetch ahead.
+export function prefetchMap(): void {}
