@@ -1,12 +1,9 @@
 // Push taps over the mounted navigator tree: they act only inside the app shell, for the user
 // they came to.
-import { NavigationContainer } from "@react-navigation/native";
-import { act, render, waitFor } from "@testing-library/react-native";
-import React from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, waitFor } from "@testing-library/react-native";
 
 import { popupState } from "../alerts/NotificationPopup";
-import RootNavigator from "./RootNavigator";
+import { renderRootNavigator } from "./navigatorTesting";
 import { userStore } from "../core";
 import { focusedChain, NavigationService, navigationRef } from "../core/NavigationService";
 import { logOut, startSession } from "../core/session";
@@ -19,11 +16,6 @@ jest.mock("./startup", () => ({ runStartup: jest.fn(() => Promise.resolve()) }))
 jest.mock("./screens/registry", () =>
   jest.requireActual("./screens/Placeholder").placeholderRegistry(),
 );
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const chain = () => focusedChain(navigationRef.getRootState());
 const go = (route: string, params?: Record<string, unknown>) =>
@@ -81,17 +73,7 @@ beforeEach(async () => {
   startSession();
   userStore.updateData({ user_id: 7, display_name: "Ann" });
 
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootNavigator();
 });
 
 afterEach(() => {

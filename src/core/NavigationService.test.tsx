@@ -1,9 +1,6 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { act, render, waitFor } from "@testing-library/react-native";
-import React from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, waitFor } from "@testing-library/react-native";
 
-import RootNavigator from "../app/RootNavigator";
+import { renderRootNavigator } from "../app/navigatorTesting";
 import {
   choosePath,
   focusedChain,
@@ -23,23 +20,8 @@ jest.mock("../app/screens/registry", () =>
   jest.requireActual("../app/screens/Placeholder").placeholderRegistry(),
 );
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function mountTree() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootNavigator();
   expect(chain()).toEqual(["Loading"]);
 }
 
