@@ -12,7 +12,7 @@ import { InviteFriendsArt, InviteFriendsArtDark } from "../../img";
 import { getDeviceFacts } from "../../platform/device";
 import { share } from "../../platform/share";
 import { PrimaryButton } from "../../ui/buttons";
-import { showFlash } from "../../ui/flash";
+import { flashSavedToClipboard } from "../../ui/flash";
 import { BackPage } from "../../ui/frame";
 import { ContactsPermissionSheet } from "./ContactsPermissionSheet";
 import { createContactsPath, type ContactsPath } from "./contactsPath";
@@ -114,12 +114,10 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
     return () => own.dispose();
   }, [os]);
 
-  const savedToClipboard = () => showFlash({ message: "Saved to clipboard", type: "success" });
-
   // A browser without a share sheet copies the invitation instead.
   const onShare = async () => {
     const result = await share(inviteShareContent(appStore.app_config, inviteLink(), os));
-    if (result.copied) savedToClipboard();
+    if (result.copied) flashSavedToClipboard();
   };
 
   const onCopy = async () => {
@@ -128,7 +126,7 @@ const Invites = observer(function Invites({ navigation, route }: InvitesProps) {
     } catch {
       return;
     }
-    savedToClipboard();
+    flashSavedToClipboard();
   };
 
   const onQrCode = () => appStore.updateInfoItem("qrModal", true, () => undefined);

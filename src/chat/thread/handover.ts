@@ -6,11 +6,8 @@
 import { isPlainId } from "../../core/ids";
 import { isRecord, readNumber, readText } from "../../core/readers/values";
 import type { Id } from "../../core/types";
+import { isWebUrl } from "../../platform/browser";
 import type { ListingAttachment } from "../records";
-
-/** A web address; anything else (a file, content, blob or data address) is not one. */
-export const isWebAddress = (value: unknown): value is string =>
-  typeof value === "string" && /^https?:\/\/[^\s/?#]/i.test(value);
 
 /**
  * The listing of an `attachment` parameter (a list of exactly one listing attachment), copied
@@ -32,6 +29,8 @@ export function readHandedAttachment(value: unknown): ListingAttachment | null {
     building_size: num(item.building_size),
     price: num(item.price),
   };
-  if (item.photo !== undefined) listing.photo = isWebAddress(item.photo) ? item.photo : null;
+  if (item.photo !== undefined)
+    // Only a web address: a file, content, blob or data address counts as no photo.
+    listing.photo = typeof item.photo === "string" && isWebUrl(item.photo) ? item.photo : null;
   return listing;
 }

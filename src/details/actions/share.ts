@@ -5,7 +5,7 @@ import type { AppConfig } from "../../core/types";
 import { shownStreet } from "../../listing/address";
 import type { DeviceOs } from "../../platform/device";
 import { share, type ShareContent } from "../../platform/share";
-import { showFlash } from "../../ui/flash";
+import { flashSavedToClipboard } from "../../ui/flash";
 import type { DetailsParams } from "../params";
 
 /** The listing's page on the tenant's web site, with the invite query. */
@@ -31,11 +31,6 @@ export function shareContent(
   return { message, url: link, title: address, dialogTitle: "Share " + address };
 }
 
-/** Says that the share went to the clipboard, where the browser has no share sheet. */
-export function flashCopied(): void {
-  showFlash({ message: "Saved to clipboard", type: "success" });
-}
-
 /**
  * Opens the share sheet for the page's listing and records a completed share; a browser
  * without a sheet copies it instead, which records nothing.
@@ -43,7 +38,7 @@ export function flashCopied(): void {
 export async function shareListing(params: DetailsParams, os: DeviceOs): Promise<void> {
   const query = inviteKeyQuery(userStore.user, userStore.isAgent());
   const result = await share(shareContent(params, appStore.app_config, query, os));
-  if (result.copied) flashCopied();
+  if (result.copied) flashSavedToClipboard();
   if (!result.shared) return;
   ScreenAction({
     event_type: "share",

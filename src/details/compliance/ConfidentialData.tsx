@@ -11,7 +11,7 @@ import { handOffOrRefuse } from "../../core/handOff";
 import { readText } from "../../core/readers/values";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import { showDialog } from "../../platform/dialogs";
-import { showFlash } from "../../ui/flash";
+import { flashSavedToClipboard } from "../../ui/flash";
 import { emailAddressOf, textSpans, type TextSpan } from "../../ui/format/links";
 import { GeneralIcon } from "../../ui/icons";
 import type { FullListing } from "../record";
@@ -69,7 +69,7 @@ export function pressSpan(kind: Exclude<TextSpan["kind"], "plain">, text: string
 async function copyList(address: string, entries: readonly FactEntry[]) {
   try {
     const copied = await Clipboard.setStringAsync(clipboardText(address, entries));
-    if (copied) showFlash({ message: "Saved to clipboard", type: "success" });
+    if (copied) flashSavedToClipboard();
   } catch {
     // The clipboard refused; nothing was copied, so nothing is confirmed.
   }

@@ -4,13 +4,9 @@
 // for is handed to the system, so no page can open another app, place a call or reach the app's
 // own links (such as a sign-in link) without the user.
 
+import { isWebUrl } from "../browser/url";
+
 /** Whether the web view may load `url` itself: an http or https address with a host. */
 export function loadsInView(url: unknown): boolean {
-  if (typeof url !== "string") return false;
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === "https:" || parsed.protocol === "http:") && parsed.hostname !== "";
-  } catch {
-    return false;
-  }
+  return typeof url === "string" && isWebUrl(url);
 }

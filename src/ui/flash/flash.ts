@@ -30,6 +30,11 @@ export function showFlash(options: FlashOptions): void {
   emit();
 }
 
+/** The success message of every copy to the clipboard. */
+export function flashSavedToClipboard(): void {
+  showFlash({ message: "Saved to clipboard", type: "success" });
+}
+
 /** Hides the message on screen, if any. */
 export function hideFlash(): void {
   if (!current) return;

@@ -2,6 +2,7 @@ export { FlashHost, flashColours, flashIcons } from "./FlashHost";
 export {
   DEFAULT_FLASH_DURATION,
   currentFlash,
+  flashSavedToClipboard,
   hideFlash,
   showFlash,
   type FlashMessage,
