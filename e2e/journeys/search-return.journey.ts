@@ -194,15 +194,21 @@ async function pinInView(page: Page): Promise<string> {
   throw new Error("no pin inside the map's upper half");
 }
 
+/** Signs in on Search, waits for the map's first rest and marks it; returns the search count. */
+async function openMarkedSearch(ctx: JourneyContext) {
+  const searches = countSearches(ctx.page);
+  await openSearchSignedIn(ctx);
+  await mapRestedAfter(ctx.page, 0);
+  await markMap(ctx.page);
+  return searches;
+}
+
 const journeys = [
   {
     name: "back from a listing of the cards or grid sends no search and keeps the map and both lists where they were",
     async run(ctx: JourneyContext) {
       const { page } = ctx;
-      const searches = countSearches(page);
-      await openSearchSignedIn(ctx);
-      await mapRestedAfter(page, 0);
-      await markMap(page);
+      const searches = await openMarkedSearch(ctx);
       await openAndReturn(page, "cards", searches, "browser");
       await openAndReturn(page, "cards", searches, "arrow");
       await openAndReturn(page, "grid", searches, "browser");
@@ -215,10 +221,7 @@ const journeys = [
     name: "back from a listing opened on the map, or from another tab, sends no search and the map shows the same place",
     async run(ctx: JourneyContext) {
       const { page } = ctx;
-      const searches = countSearches(page);
-      await openSearchSignedIn(ctx);
-      await mapRestedAfter(page, 0);
-      await markMap(page);
+      const searches = await openMarkedSearch(ctx);
       const key = await pinInView(page);
       await page.getByTestId(key).click();
       await page.getByTestId("quick-preview-card").waitFor();

@@ -23,6 +23,15 @@ const go = (route: string, params?: Record<string, unknown>) =>
 const expectChain = (expected: string[]) => waitFor(() => expect(chain()).toEqual(expected));
 /** Lets the navigation settle: whatever a tap was going to open has opened by then. */
 const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
+/** The next user signs in: the shell opens at Search and nothing from before acts there. */
+async function expectNextUserAtSearch() {
+  startSession();
+  userStore.updateData({ user_id: 8 });
+  go("App");
+  await expectChain(["App", "Search", "Search"]);
+  await settle();
+  expect(chain()).toEqual(["App", "Search", "Search"]);
+}
 
 const LISTING = { additionalData: { type: "listing", value: "P1" } };
 
@@ -137,12 +146,7 @@ describe.each(TAPS)("%s", (_name, tap, opens) => {
     expect(chain()).toEqual(["Auth", "LoginHome"]);
     expect(pushTapWaiting()).toBe(false);
 
-    startSession();
-    userStore.updateData({ user_id: 8 });
-    go("App");
-    await expectChain(["App", "Search", "Search"]);
-    await settle();
-    expect(chain()).toEqual(["App", "Search", "Search"]);
+    await expectNextUserAtSearch();
   });
 
   test("waiting when the user signs out, is dropped and never acts for the next user", async () => {
@@ -156,12 +160,7 @@ describe.each(TAPS)("%s", (_name, tap, opens) => {
     await expectChain(["Auth", "LoginHome"]);
     expect(pushTapWaiting()).toBe(false);
 
-    startSession();
-    userStore.updateData({ user_id: 8 });
-    go("App");
-    await expectChain(["App", "Search", "Search"]);
-    await settle();
-    expect(chain()).toEqual(["App", "Search", "Search"]);
+    await expectNextUserAtSearch();
   });
 });
 
