@@ -25,7 +25,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
 } from "react-native";
 
 import { api, appStore, filterStore, listingStore, userStore } from "../core";
@@ -200,12 +199,6 @@ const SearchScreen = observer(function SearchScreen() {
   const [groupListings, setGroupListings] = useState<Listing[]>([]);
   const [groupVisible, setGroupVisible] = useState(false);
   const [measurements, setMeasurements] = useState({ x: 0, y: 0, width: 0, height: 0 });
-  // A screen pushed over Search hides it (on the web with no size at all): that is no new size.
-  // Taking it as one would take the map down with its place and search again on the return.
-  const keepMeasurements = useCallback((event: LayoutChangeEvent) => {
-    const layout = event.nativeEvent.layout;
-    if (layout.width > 0 && layout.height > 0) setMeasurements(layout);
-  }, []);
   const picks = useSearchPicks(map);
   const [allowSavedSearchToShow, setAllowSavedSearchToShow] = useState(true);
   const [showFilters, setShowFilters] = useState(false);
@@ -460,7 +453,11 @@ const SearchScreen = observer(function SearchScreen() {
         )}
       </SearchHeader>
       <SearchTabs lowMemory={LOW_MEMORY} switchTab={switchTab} />
-      <TabPager ref={pager} testID="search-pager" onLayout={keepMeasurements}>
+      <TabPager
+        ref={pager}
+        testID="search-pager"
+        onLayout={(event) => setMeasurements(event.nativeEvent.layout)}
+      >
         <View style={page} testID="search-page-map">
           {measurements.height > 0 ? (
             <SearchMap

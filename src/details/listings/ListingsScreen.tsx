@@ -124,12 +124,7 @@ const ListingsScreen = observer(function ListingsScreen({
       <TabPager
         ref={pager}
         testID="listings-pager"
-        onLayout={(event) => {
-          // A screen pushed over this one hides it (on the web with no size): keep the last
-          // real height, so the map and the lists keep their place for the return.
-          const { height: measured } = event.nativeEvent.layout;
-          if (measured > 0) setHeight(measured);
-        }}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
         {view.showMap ? (
           <View style={page} testID="listings-page-map">
